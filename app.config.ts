@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { parse } from 'dotenv';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resolveBuildConfig } = require('./scripts/buildConfig');
+
+type ConfigLayer = Record<string, string | undefined>;
+
+function readEnvFile(file: string): ConfigLayer {
+  const full = path.join(__dirname, file);
+  return fs.existsSync(full) ? parse(fs.readFileSync(full)) : {};
+}
+
+const strict = process.env.KORRIO_CONFIG_STRICT === '1';
+const layers: ConfigLayer[] = [process.env, readEnvFile('.env')];
+if (!strict) layers.push(readEnvFile('demo/config.env'));
+
+const buildConfig = resolveBuildConfig(layers, (message) => console.warn(message));
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Korrio',
+  slug: 'korrio',
+  version: '1.0.0',
+  scheme: 'korrio',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'de.velmor.korrio',
+    versionCode: 1,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Korrio',
+    lang: 'de',
+  },
+  plugins: [],
+  extra: { buildConfig },
+});

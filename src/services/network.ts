@@ -1,0 +1,79 @@
+import { XMLParser } from 'fast-xml-parser';
+
+const JSON_HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+} as const;
+
+/** A response whose status is not 2xx; `body` is the parsed JSON body when there was one. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly url: string,
+    readonly body?: unknown,
+  ) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = 'HttpError';
+  }
+}
+
+async function readJSON(response: Response, url: string): Promise<unknown> {
+  const text = await response.text();
+  let body: unknown;
+  let parsed = true;
+  try {
+    body = JSON.parse(text);
+  } catch (error) {
+    parsed = false;
+    if (response.ok) throw error;
+  }
+  // An error answer never passes as data, even when its body is JSON.
+  if (!response.ok) throw new HttpError(response.status, url, parsed ? body : undefined);
+  return body;
+}
+
+export async function fetchJSON<T = unknown>(url: string): Promise<T> {
+  const response = await fetch(url, { method: 'GET', headers: JSON_HEADERS });
+  return (await readJSON(response, url)) as T;
+}
+
+/** `body` is sent as it is: callers pass a ready text. */
+export async function postJSON<T = unknown>(url: string, body: string): Promise<T> {
+  const response = await fetch(url, { method: 'POST', headers: JSON_HEADERS, body });
+  return (await readJSON(response, url)) as T;
+}
+
+export type AttributeProcessor = (value: string, name: string) => unknown;
+
+function createXMLParser(attributeProcessor?: AttributeProcessor): XMLParser {
+  return new XMLParser({
+    ignoreAttributes: false,
+    attributeNamePrefix: '',
+    removeNSPrefix: true,
+    parseTagValue: true,
+    parseAttributeValue: true,
+    textNodeName: '__text',
+    ignoreDeclaration: true,
+    ignorePiTags: true,
+    // The parser calls (name, value, path): callers get (value, name).
+    attributeValueProcessor: attributeProcessor
+      ? (name: string, value: string) => attributeProcessor(value, name)
+      : undefined,
+  });
+}
+
+/** Turns XML text into nested records; exposed for the readers' own tests. */
+export function parseXML(text: string, attributeProcessor?: AttributeProcessor): Record<string, unknown> {
+  return createXMLParser(attributeProcessor).parse(text) as Record<string, unknown>;
+}
+
+export async function fetchXML<T = unknown>(
+  url: string,
+  rootKey?: string,
+  attributeProcessor?: AttributeProcessor,
+): Promise<T> {
+  const response = await fetch(url);
+  if (!response.ok) throw new HttpError(response.status, url);
+  const tree = parseXML(await response.text(), attributeProcessor);
+  return (rootKey ? tree[rootKey] : tree) as T;
+}

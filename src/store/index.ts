@@ -1,0 +1,49 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore } from 'redux-persist';
+import type { KeyValueStorage } from '../platform/storage';
+import environments from './environments';
+import onboarding from './onboarding';
+import { createPersistConfig } from './persistence';
+import { placeholderReducer } from './placeholder';
+import settings from './settings';
+
+// One key per slice, in this order. A slice that lands replaces its placeholder here.
+const reducers = {
+  appRating: placeholderReducer(),
+  articleAssets: placeholderReducer(),
+  articles: placeholderReducer(),
+  bookmarks: placeholderReducer(),
+  comments: placeholderReducer(),
+  environments,
+  livestreams: placeholderReducer(),
+  onboarding,
+  mediaPlayer: placeholderReducer(),
+  newsFeed: placeholderReducer(),
+  radioFeed: placeholderReducer(),
+  settings,
+  sportblickFeed: placeholderReducer(),
+  bundesblickFeed: placeholderReducer(),
+  topVideoFeed: placeholderReducer(),
+  trafficFeed: placeholderReducer(),
+  weatherFeed: placeholderReducer(),
+};
+
+const rootReducer = combineReducers(reducers);
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export function setupStore(preloadedState?: Partial<RootState>, storage?: KeyValueStorage) {
+  const persisted = persistReducer(createPersistConfig<RootState>(reducers, storage), rootReducer);
+  return configureStore({
+    reducer: persisted,
+    preloadedState: preloadedState as ReturnType<typeof persisted> | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof setupStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const store = setupStore();
+export const persistor = persistStore(store);
