@@ -16,7 +16,7 @@ const strict = process.env.KORRIO_CONFIG_STRICT === '1';
 const layers: ConfigLayer[] = [process.env, readEnvFile('.env')];
 if (!strict) layers.push(readEnvFile('demo/config.env'));
 
-const buildConfig = resolveBuildConfig(layers, (message) => console.warn(message));
+const buildConfig = resolveBuildConfig(layers, (message: string) => console.warn(message));
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

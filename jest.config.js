@@ -27,6 +27,6 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  testMatch: ['<rootDir>/{src,scripts,test,demo}/**/*.test.{ts,tsx,js}'],
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
+  testMatch: ['<rootDir>/{src,scripts,test}/**/*.test.{ts,tsx,js}'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
 };

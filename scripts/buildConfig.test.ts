@@ -26,9 +26,21 @@ describe('build configuration', () => {
   it.each([
     ['a missing address', { NEWS_FEED_TEST: undefined }, 'NEWS_FEED_TEST is missing'],
     ['a missing suffix', { MEDIA_SUFFIX: '' }, 'MEDIA_SUFFIX is missing'],
-    ['a path where an address belongs', { TOP_VIDEOS_T0: '/feeds/top.json' }, 'TOP_VIDEOS_T0 is not an http(s) address'],
-    ['another scheme', { BUNDESBLICK_FEED: 'ftp://example.org/rss' }, 'BUNDESBLICK_FEED is not an http(s) address'],
-    ['script in an address', { CONTENT_PREFIX: 'javascript:alert(1)' }, 'CONTENT_PREFIX is not an http(s) address'],
+    [
+      'a path where an address belongs',
+      { TOP_VIDEOS_T0: '/feeds/top.json' },
+      'TOP_VIDEOS_T0 is not an http(s) address',
+    ],
+    [
+      'another scheme',
+      { BUNDESBLICK_FEED: 'ftp://example.org/rss' },
+      'BUNDESBLICK_FEED is not an http(s) address',
+    ],
+    [
+      'script in an address',
+      { CONTENT_PREFIX: 'javascript:alert(1)' },
+      'CONTENT_PREFIX is not an http(s) address',
+    ],
     ['a suffix with a space', { ARTICLE_SUFFIX: '.app .json' }, 'ARTICLE_SUFFIX contains whitespace'],
   ])('stops on %s, naming the key', (_name, override, message) => {
     const only = { ...demo, ...override } as Record<string, string | undefined>;

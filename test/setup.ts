@@ -13,3 +13,11 @@ jest.mock('../src/platform/buildConfig', () => {
   const buildConfig = resolveBuildConfig([demo]);
   return { readBuildExtra: () => ({ buildConfig }) };
 });
+
+// Under the HTTP environment, put Node's fetch back after the runtime replaced it.
+const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
+if (nodeFetch) {
+  for (const [name, value] of Object.entries(nodeFetch)) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}

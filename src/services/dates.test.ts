@@ -4,7 +4,12 @@ describe('parseDateString', () => {
   it.each([
     ['winter time, one hour ahead', '03.02.2025 14:05:00', DateFormatType.JSON, '2025-02-03T13:05:00.000Z'],
     ['summer time, two hours ahead', '15.07.2025 08:30:15', DateFormatType.JSON, '2025-07-15T06:30:15.000Z'],
-    ['the XML pattern on the day summer time ends', '2025-10-26T12:00:00', DateFormatType.XML, '2025-10-26T11:00:00.000Z'],
+    [
+      'the XML pattern on the day summer time ends',
+      '2025-10-26T12:00:00',
+      DateFormatType.XML,
+      '2025-10-26T11:00:00.000Z',
+    ],
     ['a new year in local time', '01.01.2026 00:30:00', DateFormatType.JSON, '2025-12-31T23:30:00.000Z'],
   ])('reads %s', (_name, text, pattern, iso) => {
     expect(parseDateString(text, pattern)).toBe(iso);

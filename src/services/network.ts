@@ -56,15 +56,16 @@ function createXMLParser(attributeProcessor?: AttributeProcessor): XMLParser {
     ignoreDeclaration: true,
     ignorePiTags: true,
     // The parser calls (name, value, path): callers get (value, name).
-    attributeValueProcessor: attributeProcessor
-      ? (name: string, value: string) => attributeProcessor(value, name)
-      : undefined,
+    ...(attributeProcessor && {
+      attributeValueProcessor: (name: string, value: string) => attributeProcessor(value, name),
+    }),
   });
 }
 
 /** Turns XML text into nested records; exposed for the readers' own tests. */
 export function parseXML(text: string, attributeProcessor?: AttributeProcessor): Record<string, unknown> {
-  return createXMLParser(attributeProcessor).parse(text) as Record<string, unknown>;
+  // Validate first: the parser alone reads a truncated document as nonsense instead of failing.
+  return createXMLParser(attributeProcessor).parse(text, true) as Record<string, unknown>;
 }
 
 export async function fetchXML<T = unknown>(

@@ -7,7 +7,9 @@ import { initialSettingsState, setRegion } from './settings';
 
 const KEY = 'persist:root';
 
-function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { data: Map<string, string> } {
+function memoryStorage(
+  initial: Record<string, string> = {},
+): KeyValueStorage & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,
@@ -55,7 +57,11 @@ describe('persisted state', () => {
     // Slices that have not landed yet are never stored.
     expect(Object.keys(stored).sort()).toEqual(['_persist', 'environments', 'onboarding', 'settings']);
     expect(stored._persist.version).toBe(1);
-    expect(stored.settings).toEqual({ ...initialSettingsState, regionFilter: 'region_filter_kelmar', fetching: false });
+    expect(stored.settings).toEqual({
+      ...initialSettingsState,
+      regionFilter: 'region_filter_kelmar',
+      fetching: false,
+    });
     expect(stored.onboarding.fetching).toBe(false);
   });
 

@@ -55,7 +55,10 @@ describe('settings', () => {
 
   it('removes every occurrence of a category that is present twice', () => {
     const store = setupStore({
-      settings: { ...initialSettingsState, categoryFilter: [Category.SPORT, Category.CULTURE, Category.SPORT] },
+      settings: {
+        ...initialSettingsState,
+        categoryFilter: [Category.SPORT, Category.CULTURE, Category.SPORT],
+      },
     });
     store.dispatch(toggleCategoryFilter(Category.SPORT));
     expect(store.getState().settings.categoryFilter).toEqual([Category.CULTURE]);
@@ -113,11 +116,14 @@ describe('onboarding progress', () => {
     { done: { weatherCompleted: true }, hasOnboarded: true, step: OnboardingStepTypes.INTRODUCTION },
   ];
 
-  it.each(steps)('with $done done: onboarded $hasOnboarded, next step $step', ({ done, hasOnboarded, step }) => {
-    const state = { onboarding: { ...initialOnboardingState, ...done } } as RootState;
-    expect(selectHasOnboarded(state)).toBe(hasOnboarded);
-    expect(selectOnboardingStep(state)).toBe(step);
-  });
+  it.each(steps)(
+    'with $done done: onboarded $hasOnboarded, next step $step',
+    ({ done, hasOnboarded, step }) => {
+      const state = { onboarding: { ...initialOnboardingState, ...done } } as RootState;
+      expect(selectHasOnboarded(state)).toBe(hasOnboarded);
+      expect(selectOnboardingStep(state)).toBe(step);
+    },
+  );
 
   it('walks the steps and ends with none after abort', () => {
     const store = setupStore();
@@ -139,17 +145,83 @@ describe('onboarding progress', () => {
 describe('endpoint selectors', () => {
   const { T0, TESTING, PRODUCTION } = EnvironmentType;
   const cases = [
-    { source: 'news feed', set: setNewsfeedEnvironment, select: selectNewsfeedEndpoint, env: T0, key: 'NEWS_FEED_T0' },
-    { source: 'news feed', set: setNewsfeedEnvironment, select: selectNewsfeedEndpoint, env: TESTING, key: 'NEWS_FEED_TEST' },
-    { source: 'news feed', set: setNewsfeedEnvironment, select: selectNewsfeedEndpoint, env: PRODUCTION, key: 'NEWS_FEED_PRODUCTION' },
-    { source: 'top videos', set: setTopVideosEnvironment, select: selectTopVideosEndpoint, env: T0, key: 'TOP_VIDEOS_T0' },
-    { source: 'top videos', set: setTopVideosEnvironment, select: selectTopVideosEndpoint, env: TESTING, key: 'TOP_VIDEOS_PRODUCTION' },
-    { source: 'traffic', set: setTrafficWeatherEnvironment, select: selectTrafficWeatherEndpoint, env: T0, key: 'TRAFFIC_WEATHER_T0' },
-    { source: 'traffic', set: setTrafficWeatherEnvironment, select: selectTrafficWeatherEndpoint, env: TESTING, key: 'TRAFFIC_WEATHER_PRODUCTION' },
-    { source: 'locations', set: setTrafficWeatherEnvironment, select: selectWeatherLocationsEndpoint, env: T0, key: 'WEATHER_LOCATIONS_T0' },
-    { source: 'locations', set: setTrafficWeatherEnvironment, select: selectWeatherLocationsEndpoint, env: PRODUCTION, key: 'WEATHER_LOCATIONS_PRODUCTION' },
-    { source: 'push', set: setPushRegistrationEnvironment, select: selectPushRegistrationEndpoint, env: TESTING, key: 'PUSH_REGISTRATION_TEST' },
-    { source: 'push', set: setPushRegistrationEnvironment, select: selectPushRegistrationEndpoint, env: T0, key: 'PUSH_REGISTRATION_PRODUCTION' },
+    {
+      source: 'news feed',
+      set: setNewsfeedEnvironment,
+      select: selectNewsfeedEndpoint,
+      env: T0,
+      key: 'NEWS_FEED_T0',
+    },
+    {
+      source: 'news feed',
+      set: setNewsfeedEnvironment,
+      select: selectNewsfeedEndpoint,
+      env: TESTING,
+      key: 'NEWS_FEED_TEST',
+    },
+    {
+      source: 'news feed',
+      set: setNewsfeedEnvironment,
+      select: selectNewsfeedEndpoint,
+      env: PRODUCTION,
+      key: 'NEWS_FEED_PRODUCTION',
+    },
+    {
+      source: 'top videos',
+      set: setTopVideosEnvironment,
+      select: selectTopVideosEndpoint,
+      env: T0,
+      key: 'TOP_VIDEOS_T0',
+    },
+    {
+      source: 'top videos',
+      set: setTopVideosEnvironment,
+      select: selectTopVideosEndpoint,
+      env: TESTING,
+      key: 'TOP_VIDEOS_PRODUCTION',
+    },
+    {
+      source: 'traffic',
+      set: setTrafficWeatherEnvironment,
+      select: selectTrafficWeatherEndpoint,
+      env: T0,
+      key: 'TRAFFIC_WEATHER_T0',
+    },
+    {
+      source: 'traffic',
+      set: setTrafficWeatherEnvironment,
+      select: selectTrafficWeatherEndpoint,
+      env: TESTING,
+      key: 'TRAFFIC_WEATHER_PRODUCTION',
+    },
+    {
+      source: 'locations',
+      set: setTrafficWeatherEnvironment,
+      select: selectWeatherLocationsEndpoint,
+      env: T0,
+      key: 'WEATHER_LOCATIONS_T0',
+    },
+    {
+      source: 'locations',
+      set: setTrafficWeatherEnvironment,
+      select: selectWeatherLocationsEndpoint,
+      env: PRODUCTION,
+      key: 'WEATHER_LOCATIONS_PRODUCTION',
+    },
+    {
+      source: 'push',
+      set: setPushRegistrationEnvironment,
+      select: selectPushRegistrationEndpoint,
+      env: TESTING,
+      key: 'PUSH_REGISTRATION_TEST',
+    },
+    {
+      source: 'push',
+      set: setPushRegistrationEnvironment,
+      select: selectPushRegistrationEndpoint,
+      env: T0,
+      key: 'PUSH_REGISTRATION_PRODUCTION',
+    },
   ] as const;
 
   it.each(cases)('$source in $env reads $key', ({ set, select, env, key }) => {

@@ -1,10 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import {
-  AccessibilityType,
-  type Category,
-  RegionFilterType,
-  type ThemeType,
-} from '../enums';
+import { AccessibilityType, type Category, RegionFilterType, type ThemeType } from '../enums';
 import type { RootState } from './index';
 
 export interface SettingsState {

@@ -1,0 +1,65 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './e2e/chromium';
+
+const PORT = 8686;
+const DEMO_ORIGIN = `http://127.0.0.1:${PORT}`;
+
+const common = {
+  baseURL: DEMO_ORIGIN,
+  locale: 'de-DE',
+  timezoneId: 'Europe/Berlin',
+  browserName: 'chromium' as const,
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+  trace: 'retain-on-failure' as const,
+};
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './test-results',
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  // One demo back-end serves every test; its recorders are shared, so tests run one at a time.
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        ...common,
+        viewport: devices['Pixel 7'].viewport,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
+    {
+      name: 'tablet',
+      use: {
+        ...common,
+        viewport: { width: 800, height: 1280 },
+        deviceScaleFactor: 1.5,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
+  ],
+  webServer: {
+    command: 'node demo/server.js',
+    url: `${DEMO_ORIGIN}/__demo/health`,
+    env: { DEMO_PORT: String(PORT) },
+    reuseExistingServer: !process.env.CI,
+    timeout: 30_000,
+  },
+});
