@@ -17,6 +17,8 @@ const layers: ConfigLayer[] = [process.env, readEnvFile('.env')];
 if (!strict) layers.push(readEnvFile('demo/config.env'));
 
 const buildConfig = resolveBuildConfig(layers, (message: string) => console.warn(message));
+// Outside strict builds the app's fixed web addresses are served by the demo back-end too.
+const demoOrigin = strict ? null : (readEnvFile('demo/config.env').DEMO_ORIGIN ?? null);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -37,5 +39,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'de',
   },
   plugins: [],
-  extra: { buildConfig },
+  extra: { buildConfig, demoOrigin },
 });
