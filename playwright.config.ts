@@ -18,6 +18,8 @@ const common = {
       '--no-first-run',
       '--disable-quic',
       '--autoplay-policy=no-user-gesture-required',
+      // No host but the demo back-end resolves, whatever a page or frame asks for.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],
   },
   trace: 'retain-on-failure' as const,

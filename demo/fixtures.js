@@ -7,6 +7,8 @@
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const HTML_TYPE = 'text/html; charset=utf-8';
+// A 1x1 transparent GIF, the answer to every tracking hit.
+const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 module.exports = {
   '/fixtures/server-error.json': {
@@ -38,5 +40,18 @@ module.exports = {
     status: 500,
     contentType: JSON_TYPE,
     body: '{"error":"abgelehnt"}',
+  },
+
+  // The analytics collection server: each hit of the tag library is recorded as "tracking".
+  '/sites/logc.velmor.de/hit': (ctx) => {
+    if (ctx.method !== 'GET') return { status: 405, contentType: 'text/plain; charset=utf-8', body: '' };
+    ctx.state.record('tracking', {
+      site: ctx.params.get('s'),
+      level2: ctx.params.get('s2'),
+      type: ctx.params.get('type'),
+      event: ctx.params.get('click'),
+      time: new Date().toISOString(),
+    });
+    return { status: 200, contentType: 'image/gif', body: PIXEL, headers: { 'Cache-Control': 'no-store' } };
   },
 };

@@ -29,6 +29,12 @@ export class DemoControl {
     return (await response.json()) as DemoRequest[];
   }
 
+  /** What the demo's handlers recorded under `name` (e.g. "tracking"). */
+  async recorder<T = Record<string, unknown>>(name: string): Promise<T[]> {
+    const response = await fetch(`${DEMO_ORIGIN}/__demo/recorders/${encodeURIComponent(name)}`);
+    return (await response.json()) as T[];
+  }
+
   async scenario(rule: { path: string; status?: number; delayMs?: number; body?: string; times?: number }) {
     await fetch(`${DEMO_ORIGIN}/__demo/scenario`, {
       method: 'POST',
@@ -41,12 +47,19 @@ export class DemoControl {
 export const test = base.extend<Fixtures>({
   blockedRequests: async ({ context }, use) => {
     const blocked: string[] = [];
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.hostname === '127.0.0.1') return route.continue();
-      blocked.push(url.href);
-      return route.abort('blockedbyclient');
-    });
+    const note = (href: string) => {
+      const url = new URL(href);
+      if ((url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '127.0.0.1') {
+        if (!blocked.includes(url.href)) blocked.push(url.href);
+        return true;
+      }
+      return false;
+    };
+    await context.route('**/*', (route) =>
+      note(route.request().url()) ? route.abort('blockedbyclient') : route.continue(),
+    );
+    // Some frames' requests bypass routing; the browser's resolver refuses them, and they are noted here.
+    context.on('request', (request) => void note(request.url()));
     await use(blocked);
   },
   consoleErrors: async ({ context }, use) => {
@@ -81,3 +94,31 @@ export async function readStoredRoot(page: Page): Promise<Record<string, any> | 
     return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
   });
 }
+
+/** Starts the page with this stored record, as if an earlier launch had written it. */
+export async function seedStoredState(page: Page, slices: Record<string, unknown>): Promise<void> {
+  const encoded: Record<string, string> = {};
+  for (const [key, value] of Object.entries(slices)) encoded[key] = JSON.stringify(value);
+  encoded._persist = JSON.stringify({ version: 1, rehydrated: true });
+  const record = JSON.stringify(encoded);
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('korrio.seeded')) {
+      localStorage.setItem('persist:root', value);
+      sessionStorage.setItem('korrio.seeded', '1');
+    }
+  }, record);
+}
+
+/** Makes the browser report itself as a tablet device (or another device) to the app. */
+export async function seedDevice(page: Page, device: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('korrio.device', value), JSON.stringify(device));
+}
+
+export const ONBOARDED = {
+  onboarding: {
+    introductionCompleted: true,
+    regionCompleted: false,
+    notificationsCompleted: false,
+    weatherCompleted: false,
+  },
+};

@@ -8,7 +8,7 @@ test.describe('start-up', () => {
     demo,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.getByTestId('screen-Onboarding')).toBeVisible();
 
     // The persisted record is written right after the first restore.
     await expect.poll(() => readStoredRoot(page)).not.toBeNull();
@@ -26,7 +26,7 @@ test.describe('start-up', () => {
       window.localStorage.setItem('persist:root', JSON.stringify(outer));
     });
     await page.reload();
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.getByTestId('screen-Onboarding')).toBeVisible();
     await page.waitForTimeout(300);
     const second = (await readStoredRoot(page))!;
     expect(second.settings.regionFilter).toBe('region_filter_kelmar');

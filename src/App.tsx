@@ -1,15 +1,23 @@
 import React from 'react';
-import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { TranslationProvider } from './i18n';
+import { getDeviceInfo } from './platform/deviceInfo';
+import { orientation } from './platform/orientation';
+import { StoreLayer } from './StoreLayer';
 import { persistor, store } from './store';
+
+// Phones start in portrait before anything renders; tablets are never locked.
+if (!getDeviceInfo().isTabletDevice) orientation.lockPortrait();
 
 export default function App() {
   return (
-    <PersistGate persistor={persistor} loading={null}>
-      <Provider store={store}>
-        <View testID="app-root" style={{ flex: 1 }} />
-      </Provider>
-    </PersistGate>
+    <TranslationProvider>
+      <PersistGate persistor={persistor} loading={null}>
+        <Provider store={store}>
+          <StoreLayer />
+        </Provider>
+      </PersistGate>
+    </TranslationProvider>
   );
 }

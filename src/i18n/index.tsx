@@ -1,4 +1,5 @@
 import React from 'react';
+import { Text } from 'react-native';
 import { IntlProvider } from 'react-intl';
 import { getDeviceLocale } from '../platform/locale';
 import de from './de.json';
@@ -8,7 +9,6 @@ export type Catalogue = Record<MessageId, string>;
 
 // A wrong message id is a type error wherever react-intl takes one.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace FormatjsIntl {
     interface Message {
       ids: MessageId;
@@ -32,7 +32,13 @@ export function TranslationProvider({
   children: React.ReactNode;
 }) {
   return (
-    <IntlProvider locale={locale} defaultLocale="de" messages={getCurrentTranslation(locale)}>
+    // A bare string outside <Text> breaks on the device, so every formatted message brings its own.
+    <IntlProvider
+      locale={locale}
+      defaultLocale="de"
+      messages={getCurrentTranslation(locale)}
+      textComponent={Text}
+    >
       {children}
     </IntlProvider>
   );

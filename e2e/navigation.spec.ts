@@ -1,0 +1,81 @@
+import { expect, ONBOARDED, readStoredRoot, seedStoredState, test } from './fixtures';
+
+test.describe('start route and deep links', () => {
+  test('a fresh install opens the onboarding', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Onboarding')).toBeVisible();
+    await expect(page.getByTestId('route-params')).toHaveText('{"onboardingStep":"OnboardingIntro"}');
+  });
+
+  test('a stored completed step opens Home, also after a reload', async ({ page }) => {
+    await seedStoredState(page, ONBOARDED);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    expect((await readStoredRoot(page))!.onboarding.introductionCompleted).toBe(true);
+  });
+
+  test('a link with a ref opens Articles with that one ref', async ({ page }) => {
+    await seedStoredState(page, ONBOARDED);
+    const ref = '/content/velmor/kxr/politik/landtag-100.html';
+    await page.goto(`/?ref=${encodeURIComponent(ref)}`);
+    await expect(page.getByTestId('screen-Articles')).toBeVisible();
+    await expect(page.getByTestId('route-params')).toHaveText(JSON.stringify({ articleRefs: [ref] }));
+  });
+
+  test('a hostile ref makes no request to another host', async ({ page, blockedRequests, demo }) => {
+    await seedStoredState(page, ONBOARDED);
+    for (const ref of ['//evil.example/x', 'https://evil.example/steal', '/content/../../@evil.example']) {
+      await page.goto(`/?ref=${encodeURIComponent(ref)}`);
+      await expect(page.getByTestId('screen-Articles')).toBeVisible();
+      await page.waitForTimeout(200);
+    }
+    expect(blockedRequests).toEqual([]);
+    const foreign = (await demo.requests()).filter((request) => request.path.includes('evil'));
+    expect(foreign).toEqual([]);
+  });
+});
+
+test.describe('theme, ribbon and layout', () => {
+  test('the page follows the emulated colour scheme', async ({ page }) => {
+    await seedStoredState(page, ONBOARDED);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    const screen = page.getByTestId('screen-Home');
+    await expect(screen).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(screen).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  });
+
+  test('the test ribbon shows for a stored non-production news feed only', async ({ page }) => {
+    await seedStoredState(page, {
+      ...ONBOARDED,
+      environments: {
+        newsfeedEnvironment: 'environment_t0',
+        livestreamEnvironment: 'environment_production',
+        topVideosEnvironment: 'environment_production',
+        trafficWeatherEnvironment: 'environment_production',
+        pushRegistrationEnvironment: 'environment_production',
+      },
+    });
+    await page.goto('/');
+    await expect(page.getByText('TEST FEED')).toBeVisible();
+  });
+
+  test('production shows no ribbon', async ({ page }) => {
+    await seedStoredState(page, ONBOARDED);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await expect(page.getByText('TEST FEED')).toHaveCount(0);
+  });
+
+  test('the header padding follows the layout', async ({ page }, testInfo) => {
+    await seedStoredState(page, ONBOARDED);
+    await page.goto('/');
+    const header = page.getByTestId('screen-Home').getByRole('heading').first();
+    const padding = testInfo.project.name === 'tablet' ? '32px' : '16px';
+    await expect(header).toHaveCSS('padding-left', padding);
+    await expect(header).toHaveCSS('padding-right', padding);
+  });
+});

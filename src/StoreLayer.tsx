@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useMemo } from 'react';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppStateListener } from './components/AppStateListener';
+import { EnvironmentLabel } from './components/EnvironmentLabel';
+import { TrackingProvider } from './components/TrackingProvider';
+import { AppNavigator } from './navigation/AppNavigator';
+import { createLinking } from './navigation/linking';
+import { getDeviceInfo } from './platform/deviceInfo';
+import { useAppFonts } from './platform/fonts';
+import { GestureRoot } from './platform/gestureRoot';
+import { orientation } from './platform/orientation';
+import { decideOrientation, type OrientationInputs } from './services/orientationRule';
+import { useAppSelector } from './store/hooks';
+import { ThemeProvider } from './theme/ThemeProvider';
+
+function useOrientationRule() {
+  const player = useAppSelector((state) => state.mediaPlayer) as OrientationInputs;
+  useEffect(() => {
+    const decision = decideOrientation(player, getDeviceInfo().isTabletDevice);
+    if (decision === 'unlock') orientation.unlockAll();
+    else if (decision === 'portrait') orientation.lockPortrait();
+  }, [player]);
+  return player;
+}
+
+export function StoreLayer() {
+  const colorScheme = useColorScheme();
+  useOrientationRule();
+  const fontsReady = useAppFonts();
+  const linking = useMemo(() => createLinking(), []);
+
+  return (
+    // Safe-area insets are known above the theme, so its status bar strip can take their height.
+    <SafeAreaProvider>
+      <TrackingProvider>
+        <ThemeProvider systemTheme={colorScheme}>
+          <GestureRoot>
+            {fontsReady ? (
+              <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+                <AppStateListener />
+                <EnvironmentLabel />
+                <AppNavigator />
+              </NavigationContainer>
+            ) : null}
+          </GestureRoot>
+        </ThemeProvider>
+      </TrackingProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,24 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import type { AppTabParams } from './routes';
+import { StackNavigator } from './StackNavigator';
+
+const Tabs = createBottomTabNavigator<AppTabParams>();
+
+/**
+ * The tab bar's place holds what floats over every screen: the audio bar, then the offline
+ * notice. Both land with their features; until then the slot stays empty.
+ */
+export function TabBarSlot(_props: BottomTabBarProps) {
+  return null;
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBarSlot {...props} />;
+
+export function AppNavigator() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
+      <Tabs.Screen name="Stack" component={StackNavigator} />
+    </Tabs.Navigator>
+  );
+}

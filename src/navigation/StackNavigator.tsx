@@ -1,0 +1,77 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useMemo } from 'react';
+import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { clearVideo } from '../store/mediaPlayerActions';
+import { selectHasOnboarded, selectOnboardingStep } from '../store/onboarding';
+import { useWindowSize } from '../theme/useWindowSize';
+import type { StackParams } from './routes';
+import { WeatherTrafficStack } from './WeatherTrafficStack';
+
+const Stack = createStackNavigator<StackParams>();
+
+export function StackNavigator() {
+  const dispatch = useAppDispatch();
+  const hasOnboarded = useAppSelector(selectHasOnboarded);
+  const onboardingStep = useAppSelector(selectOnboardingStep);
+  const isTabletLayout = useWindowSize();
+
+  // Any navigation stops an inline video.
+  const screenListeners = useMemo(
+    () => ({
+      state: () => {
+        console.info('AppNavigator: Pausing video due to navigation.');
+        dispatch(clearVideo());
+      },
+    }),
+    [dispatch],
+  );
+
+  return (
+    <Stack.Navigator
+      initialRouteName={hasOnboarded ? 'Home' : 'Onboarding'}
+      screenOptions={{ headerShown: false, presentation: 'modal' }}
+      screenListeners={screenListeners}
+    >
+      <Stack.Screen
+        name="Home"
+        component={PlaceholderScreen}
+        options={{ presentation: 'card', gestureEnabled: false }}
+      />
+      <Stack.Screen
+        name="Articles"
+        component={PlaceholderScreen}
+        options={{ presentation: 'card', gestureEnabled: false, animation: 'fade_from_bottom' }}
+      />
+      <Stack.Screen
+        name="Settings"
+        component={PlaceholderScreen}
+        options={{ presentation: 'transparentModal', gestureEnabled: false, animation: 'none' }}
+      />
+      <Stack.Screen
+        name="WeatherTrafficModal"
+        component={WeatherTrafficStack}
+        options={{ presentation: 'transparentModal', animation: 'none' }}
+      />
+      <Stack.Screen
+        name="Filters"
+        component={PlaceholderScreen}
+        options={{ presentation: 'transparentModal', animation: 'none' }}
+      />
+      <Stack.Screen
+        name="ImageViewer"
+        component={PlaceholderScreen}
+        options={{ presentation: 'transparentModal' }}
+      />
+      <Stack.Screen name="Developer" component={PlaceholderScreen} options={{ presentation: 'card' }} />
+      <Stack.Screen
+        name="Comment"
+        component={PlaceholderScreen}
+        options={{ presentation: isTabletLayout ? 'transparentModal' : 'card' }}
+      />
+      {onboardingStep !== null ? (
+        <Stack.Screen name="Onboarding" component={PlaceholderScreen} initialParams={{ onboardingStep }} />
+      ) : null}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,80 @@
+import { formatDeeplink, LINK_PREFIX, webPathToLinkPath } from '../services/deepLinks';
+import { createLinking } from './linking';
+
+const linking = createLinking();
+
+/** The route the navigation library opens for an incoming link, as the container would. */
+function openedBy(link: string | null) {
+  const path = formatDeeplink(link).slice(LINK_PREFIX.length);
+  return linking.getStateFromPath!(path, linking.config as never);
+}
+
+function articlesRoute(state: ReturnType<typeof openedBy>) {
+  const stack = state?.routes[0];
+  const routes = (stack?.state?.routes ?? []) as { name: string; params?: { articleRefs?: string[] } }[];
+  return { stack: stack?.name, names: routes.map((route) => route.name), params: routes.at(-1)?.params };
+}
+
+describe('formatDeeplink', () => {
+  it.each([
+    [
+      'the two-slash form',
+      'korrio://?ref=/content/velmor/kxr/a.html',
+      'korrio://article/%2Fcontent%2Fvelmor%2Fkxr%2Fa.html/',
+    ],
+    [
+      'the three-slash form',
+      'korrio:///?ref=/content/velmor/kxr/a.html',
+      'korrio://article/%2Fcontent%2Fvelmor%2Fkxr%2Fa.html/',
+    ],
+    ['no link', null, 'korrio://article//'],
+    ['an empty link', '', 'korrio://article//'],
+    [
+      'a link of another form, encoded whole',
+      'https://x.example/a',
+      'korrio://article/https%3A%2F%2Fx.example%2Fa/',
+    ],
+  ])('rewrites %s', (_name, link, expected) => {
+    expect(formatDeeplink(link)).toBe(expected);
+  });
+});
+
+describe('deep links through the navigation config', () => {
+  it.each([
+    [
+      'a full ref with slashes',
+      'korrio://?ref=/content/velmor/kxr/politik/wahl-100.html',
+      '/content/velmor/kxr/politik/wahl-100.html',
+    ],
+    [
+      'the three-slash form',
+      'korrio:///?ref=/content/velmor/kxr/sport/pokal.html',
+      '/content/velmor/kxr/sport/pokal.html',
+    ],
+    ['a short ref', 'korrio://?ref=wetter-kelmar-102', 'wetter-kelmar-102'],
+    [
+      'a ref with a percent sign and spaces',
+      'korrio://?ref=/content/velmor/kxr/100%25 sicher.html',
+      '/content/velmor/kxr/100%25 sicher.html',
+    ],
+    ['a ref with a query-like tail', 'korrio://?ref=/content/a.html?x=1&y=2', '/content/a.html?x=1&y=2'],
+  ])('opens Articles on top of Home for %s', (_name, link, ref) => {
+    expect(articlesRoute(openedBy(link))).toEqual({
+      stack: 'Stack',
+      names: ['Home', 'Articles'],
+      params: { articleRefs: [ref] },
+    });
+  });
+
+  it('opens nothing for a launch without a link', () => {
+    expect(openedBy(null)).toBeUndefined();
+  });
+
+  it('reads the browser start address "/?ref=" like the app link', () => {
+    const ref = '/content/velmor/kxr/kultur/theater.html';
+    const fromWeb = linking.getStateFromPath!(`/?ref=${encodeURIComponent(ref)}`, linking.config as never);
+    expect(articlesRoute(fromWeb).params).toEqual({ articleRefs: [ref] });
+    expect(webPathToLinkPath('/')).toBe('/');
+    expect(webPathToLinkPath('/?x=1')).toBe('/?x=1');
+  });
+});

@@ -1,0 +1,5 @@
+export interface OrientationControl {
+  /** Portrait, upright only. */
+  lockPortrait(): void;
+  unlockAll(): void;
+}
