@@ -41,7 +41,16 @@ const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 const { URL } = require('node:url');
-const fixtures = require('./fixtures');
+// Handler tables: the basic fixtures, then one module per kind of document under routes/.
+const fixtures = Object.assign(
+  {},
+  require('./fixtures'),
+  ...fs
+    .readdirSync(path.join(__dirname, 'routes'))
+    .filter((name) => name.endsWith('.js') && !name.endsWith('.test.js'))
+    .sort()
+    .map((name) => require(`./routes/${name}`)),
+);
 
 const DOCUMENTS_ROOT = path.join(__dirname, 'documents');
 const DEFAULT_WEB_ROOT = path.join(__dirname, '..', 'dist');
