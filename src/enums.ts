@@ -74,3 +74,98 @@ export const ThemeType = {
   DARK: 'dark',
 } as const;
 export type ThemeType = (typeof ThemeType)[keyof typeof ThemeType];
+
+// Article model: the app's own kinds of blocks, boxes and teasers, and the CMS values they come from.
+
+export const ContentType = {
+  ARTICLE_SNIPPET: 'content_article_snippet',
+  PICTURE: 'content_picture',
+  SECURE: 'content_secure',
+  /** Never produced by the article processing; the article screen still draws it. */
+  TABLE: 'content_table',
+  TEASER_BOX: 'content_teaser_box',
+  TEXT: 'content_text',
+  TEXT_PICTURE: 'content_text_picture',
+} as const;
+export type ContentType = (typeof ContentType)[keyof typeof ContentType];
+
+export const TeaserBoxLayout = {
+  STANDARD: 'box_layout_standard',
+  EXPANDABLE: 'box_layout_expandable',
+  LINK_BOX: 'box_layout_link_box',
+  SLIDER: 'box_layout_slider',
+  TABBED: 'box_layout_tabbed',
+  JUXTAPOSE: 'box_layout_juxtapose',
+} as const;
+export type TeaserBoxLayout = (typeof TeaserBoxLayout)[keyof typeof TeaserBoxLayout];
+
+export const TeaserType = {
+  AUDIO: 'teaser_type_audio',
+  ARTICLE: 'teaser_type_article',
+  BASIC: 'teaser_type_basic',
+  DOWNLOAD: 'teaser_type_download',
+  LINK: 'teaser_type_link',
+  QUOTE: 'teaser_type_quote',
+  VIDEO: 'teaser_type_video',
+  VOTE: 'teaser_type_vote',
+  QUIZ: 'teaser_type_quiz',
+  ARTICLE_VIDEO: 'teaser_type_article_video',
+  ARTICLE_AUDIO: 'teaser_type_article_audio',
+} as const;
+export type TeaserType = (typeof TeaserType)[keyof typeof TeaserType];
+
+export const ArticleDocType = {
+  ARTICLE: 'beitrag',
+  IMAGE_GALLERY: 'bildergalerie',
+} as const;
+export type ArticleDocType = (typeof ArticleDocType)[keyof typeof ArticleDocType];
+
+export const TeaserBoxLayoutResponse = {
+  EXPANDABLE: 'expandableteaser',
+  EXPANDABLE_LEFT: 'expandableteaser_left',
+  INFO_BOX: 'infobox',
+  INFO_BOX_LEFT: 'infobox_left',
+  INFO_BOX_RIGHT: 'infobox_right',
+  JUXTAPOSE: 'juxtapose',
+  LINK_BOX: 'linkbox',
+  LINK_BOX_RIGHT: 'linkbox_right',
+  LINK_BOX_LEFT: 'linkbox_left',
+  SLIDER: 'slider',
+  STANDARD: 'standard',
+  TABBED: 'tabbedteasermodule',
+} as const;
+export type TeaserBoxLayoutResponse = (typeof TeaserBoxLayoutResponse)[keyof typeof TeaserBoxLayoutResponse];
+
+export const ManualTeaserLayoutResponse = {
+  AUDIO_PLAYER: 'kurzteaser_player',
+  AUDIO_NO_PICTURE: 'audio_ohne_bild',
+  AV: 'beitrag_av',
+  STANDARD: 'standard',
+  QUOTE: 'zitat',
+} as const;
+export type ManualTeaserLayoutResponse =
+  (typeof ManualTeaserLayoutResponse)[keyof typeof ManualTeaserLayoutResponse];
+
+export const ManualTeaserDocTypeResponse = {
+  BROADCASTER: 'sendeplatz',
+  DOWNLOAD: 'download',
+  ARTICLE: 'beitrag',
+  LINK: 'link',
+  VOTE: 'voting',
+  QUIZ: 'quiz',
+} as const;
+export type ManualTeaserDocTypeResponse =
+  (typeof ManualTeaserDocTypeResponse)[keyof typeof ManualTeaserDocTypeResponse];
+
+export const ManualTeaserMediaTypeResponse = {
+  AUDIO: 'audio',
+  VIDEO: 'video',
+} as const;
+export type ManualTeaserMediaTypeResponse =
+  (typeof ManualTeaserMediaTypeResponse)[keyof typeof ManualTeaserMediaTypeResponse];
+
+/** Nothing reads it yet. */
+export const TagType = {
+  KELMAR: 'tag_kelmar',
+} as const;
+export type TagType = (typeof TagType)[keyof typeof TagType];

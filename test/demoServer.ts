@@ -12,6 +12,8 @@ export interface DemoRequest {
   query: string;
   headers: Record<string, string>;
   body: string;
+  /** ISO time of arrival. */
+  time: string;
 }
 
 export async function startDemo(): Promise<DemoServer> {

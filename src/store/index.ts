@@ -1,6 +1,11 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/storage';
+import appRating from './appRating';
+import comments from './comments';
+import articleAssets from './articleAssets';
+import articles from './articles';
+import bookmarks from './bookmarks';
 import environments from './environments';
 import onboarding from './onboarding';
 import { createPersistConfig } from './persistence';
@@ -9,11 +14,11 @@ import settings from './settings';
 
 // One key per slice, in this order. A slice that lands replaces its placeholder here.
 const reducers = {
-  appRating: placeholderReducer(),
-  articleAssets: placeholderReducer(),
-  articles: placeholderReducer(),
-  bookmarks: placeholderReducer(),
-  comments: placeholderReducer(),
+  appRating,
+  articleAssets,
+  articles,
+  bookmarks,
+  comments,
   environments,
   livestreams: placeholderReducer(),
   onboarding,

@@ -2,6 +2,7 @@ import { persistStore, type Persistor } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/storage';
 import { setNewsfeedEnvironment } from './environments';
 import { setupStore } from './index';
+import { PERSISTED_KEYS } from './persistence';
 import { initialOnboardingState } from './onboarding';
 import { initialSettingsState, setRegion } from './settings';
 
@@ -54,8 +55,11 @@ describe('persisted state', () => {
     await persistor.flush();
 
     const stored = readStored(storage);
-    // Slices that have not landed yet are never stored.
-    expect(Object.keys(stored).sort()).toEqual(['_persist', 'environments', 'onboarding', 'settings']);
+    const keys = Object.keys(stored);
+    expect(keys).toEqual(expect.arrayContaining(['_persist', 'environments', 'onboarding', 'settings']));
+    // Only the persisted slices, and never one whose slice has not landed yet.
+    for (const key of keys) expect(['_persist', ...PERSISTED_KEYS]).toContain(key);
+    for (const key of keys) if (key !== '_persist') expect(stored[key]).not.toEqual({ fetching: false });
     expect(stored._persist.version).toBe(1);
     expect(stored.settings).toEqual({
       ...initialSettingsState,
@@ -80,7 +84,7 @@ describe('persisted state', () => {
     expect(state.settings.regionFilter).toBe('region_filter_dornland');
     expect((state.settings as unknown as { fetching: boolean }).fetching).toBe(false);
     expect(state.onboarding).toEqual({ introductionCompleted: true, fetching: false });
-    expect(state.articles).toEqual({});
+    expect(state.articles).toEqual(setupStore().getState().articles);
     expect(state.environments.newsfeedEnvironment).toBe('environment_production');
   });
 

@@ -1,0 +1,81 @@
+'use strict';
+
+// The demo's article documents hang together: every picture, linked document, medium and link
+// target they name is served by the demo itself, except the two links that are meant to fail.
+// node:http because jest-expo replaces the global fetch.
+const { test } = typeof jest === 'undefined' ? require('node:test') : globalThis;
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const { readDemoConfig, startDemoServer } = require('./server');
+
+const ARTICLES = path.join(__dirname, 'documents', 'content', 'velmor', 'kxr');
+const { ARTICLE_SUFFIX } = readDemoConfig();
+// Documents whose loads fail on purpose, with the status the demo gives.
+const FAILING = {
+  '/content/velmor/kxr/kelmar/gibt-es-nicht100.html': 404,
+  '/content/velmor/kxr/dornland/freibad-gutachten100.html': 500,
+};
+
+function status(url) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'] }));
+      })
+      .on('error', reject);
+  });
+}
+
+function documentFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return documentFiles(full);
+    return entry.name.endsWith(ARTICLE_SUFFIX) ? [full] : [];
+  });
+}
+
+/** Every [field name, text value] in a document, at any depth. */
+function* texts(value, key = '') {
+  if (typeof value === 'string') yield [key, value];
+  else if (Array.isArray(value)) for (const item of value) yield* texts(item, key);
+  else if (value && typeof value === 'object') {
+    for (const [name, inner] of Object.entries(value)) yield* texts(inner, name);
+  }
+}
+
+test('every address in the article documents leads to the demo and is served there', async () => {
+  const demo = await startDemoServer({ port: 0 });
+  try {
+    const files = documentFiles(ARTICLES);
+    assert.ok(files.length >= 8, 'the demo ships its article documents');
+    const problems = [];
+    for (const file of files) {
+      const name = path.relative(ARTICLES, file);
+      const expect = async (address, wanted, typePrefix) => {
+        const answer = await status(address);
+        if (answer.status !== wanted || (typePrefix && !answer.type?.startsWith(typePrefix))) {
+          problems.push(`${name}: ${address} answers ${answer.status} ${answer.type}`);
+        }
+      };
+      for (const [key, value] of texts(JSON.parse(fs.readFileSync(file, 'utf8')))) {
+        if (value.startsWith('http') || /(?:src|href|action)="(?!\{\{ORIGIN\}\})/.test(value)) {
+          problems.push(`${name}: ${key} leads off the demo: ${value}`);
+        }
+        const address = value.replaceAll('{{ORIGIN}}', demo.origin);
+        if (key === 'standard' || key === 'large') await expect(demo.origin + value, 200, 'image/');
+        if (key === 'mediaRef') await expect(address, 200, 'application/json');
+        if (key === 'manualteaserRef' && value.startsWith('{{ORIGIN}}')) await expect(address, 200);
+        const isPath =
+          ['internalLink', 'mediaItem', 'manualteaserRef'].includes(key) && value.startsWith('/');
+        if (isPath && value.endsWith('.jpg')) await expect(demo.origin + value, 200, 'image/jpeg');
+        else if (isPath) await expect(demo.origin + value + ARTICLE_SUFFIX, FAILING[value] ?? 200);
+      }
+    }
+    assert.deepEqual(problems, []);
+  } finally {
+    await demo.close();
+  }
+});

@@ -1,0 +1,4 @@
+export * from './types';
+export * from './process';
+export * from './getArticle';
+export * from './refs';
