@@ -288,6 +288,40 @@ const PICTURES = {
   },
 };
 
+// Pictures that belong to one component, by the component's folder.
+const COMPONENT_PICTURES = {
+  NetworkToast: {
+    alert_icon: {
+      width: 24,
+      height: 24,
+      layers: [
+        [
+          VELMOR_RED,
+          union(
+            stroke(
+              [
+                [12, 3.5],
+                [21.5, 20],
+                [2.5, 20],
+              ],
+              W,
+              true,
+            ),
+            stroke(
+              [
+                [12, 9.5],
+                [12, 14],
+              ],
+              W,
+            ),
+            disc(12, 17, 1.25),
+          ),
+        ],
+      ],
+    },
+  },
+};
+
 // --- rasterising and PNG encoding ---
 
 function rasterise({ width, height, layers }, scale) {
@@ -368,15 +402,22 @@ function encodePng({ width, height, rgba }) {
   ]);
 }
 
-function main() {
-  fs.mkdirSync(OUT_DIR, { recursive: true });
-  for (const [name, picture] of Object.entries(PICTURES)) {
+function drawInto(dir, pictures) {
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, picture] of Object.entries(pictures)) {
     for (const scale of SCALES) {
-      const file = path.join(OUT_DIR, scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
+      const file = path.join(dir, scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
       fs.writeFileSync(file, encodePng(rasterise(picture, scale)));
     }
   }
-  console.log(`Drew ${Object.keys(PICTURES).length} pictures into ${path.relative(process.cwd(), OUT_DIR)}`);
+  console.log(`Drew ${Object.keys(pictures).length} pictures into ${path.relative(process.cwd(), dir)}`);
+}
+
+function main() {
+  drawInto(OUT_DIR, PICTURES);
+  for (const [component, pictures] of Object.entries(COMPONENT_PICTURES)) {
+    drawInto(path.join(__dirname, '..', 'src', 'components', component, 'assets'), pictures);
+  }
 }
 
 if (require.main === module) main();

@@ -2,11 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppRating } from './components/AppRating';
 import { AppStateListener } from './components/AppStateListener';
 import { EnvironmentLabel } from './components/EnvironmentLabel';
 import { TrackingProvider } from './components/TrackingProvider';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createLinking } from './navigation/linking';
+import { AlertHost } from './platform/alert';
 import { getDeviceInfo } from './platform/deviceInfo';
 import { useAppFonts } from './platform/fonts';
 import { GestureRoot } from './platform/gestureRoot';
@@ -40,10 +42,12 @@ export function StoreLayer() {
             {fontsReady ? (
               <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
                 <AppStateListener />
+                <AppRating />
                 <EnvironmentLabel />
                 <AppNavigator />
               </NavigationContainer>
             ) : null}
+            <AlertHost />
           </GestureRoot>
         </ThemeProvider>
       </TrackingProvider>

@@ -34,8 +34,19 @@ export function siteAddress(address: string, origin: string | null = demoOrigin)
 const MAKER_SITE = 'https://www.velmor.de';
 const PRODUCT_SITE = 'https://www.korrio.de';
 
+const STORE_PACKAGE = 'de.velmor.korrio';
+
 /** Fixed settings of the app (not build configuration). */
 export const appSettings = Object.freeze({
+  /** The store build's bundle identifier. */
+  storeBundleIdentifier: STORE_PACKAGE,
+  store: Object.freeze({
+    iosStoreId: '1450000001',
+    androidPackage: STORE_PACKAGE,
+    storePage: siteAddress(`https://play.google.com/store/apps/details?id=${STORE_PACKAGE}`),
+  }),
+  /** The app-support contact page. */
+  appSupportPage: siteAddress(`${PRODUCT_SITE}/exporte/infoapp/kontakt/kontakt.html`),
   /** The broadcaster's web site: base address of the tracking page. */
   makerSite: siteAddress(`${MAKER_SITE}/`),
   /** The product's own web site. */

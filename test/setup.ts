@@ -21,3 +21,6 @@ if (nodeFetch) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// The stack navigator's gestures need the gesture library's own test set-up.
+require('react-native-gesture-handler/jestSetup');

@@ -1,16 +1,17 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
+import { NetworkToast } from '../components/NetworkToast';
 import type { AppTabParams } from './routes';
 import { StackNavigator } from './StackNavigator';
 
 const Tabs = createBottomTabNavigator<AppTabParams>();
 
 /**
- * The tab bar's place holds what floats over every screen: the audio bar, then the offline
- * notice. Both land with their features; until then the slot stays empty.
+ * The tab bar's place holds what floats over every screen: the audio bar (it lands with the
+ * media player and takes the tab bar's inputs), then the offline notice.
  */
 export function TabBarSlot(_props: BottomTabBarProps) {
-  return null;
+  return <NetworkToast />;
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBarSlot {...props} />;

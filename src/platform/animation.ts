@@ -1,0 +1,2 @@
+/** Transform and opacity animations may run on the platform's animation thread. */
+export const USE_NATIVE_DRIVER = true;
