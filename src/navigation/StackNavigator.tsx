@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useMemo } from 'react';
+import ArticlesNavigator from '../screens/articles/ArticlesNavigator';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { clearVideo } from '../store/mediaPlayerActions';
@@ -40,7 +41,7 @@ export function StackNavigator() {
       />
       <Stack.Screen
         name="Articles"
-        component={PlaceholderScreen}
+        component={ArticlesNavigator}
         options={{ presentation: 'card', gestureEnabled: false, animation: 'fade_from_bottom' }}
       />
       <Stack.Screen

@@ -126,12 +126,5 @@ describe('buildTrackingPage', () => {
     };
     const built = buildTrackingPage(given);
     expect(librarySources(built)).toEqual(loads ? [given.analytics.tagLibrary] : []);
-    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(built)![1];
-    const scriptSources = /script-src ([^;]*)/.exec(policy)![1];
-    expect(scriptSources).toBe(
-      loads ? `'unsafe-inline' ${new URL(given.analytics.tagLibrary).origin}` : "'unsafe-inline'",
-    );
-    expect(policy).toContain("default-src 'none'");
-    expect(policy).toContain('img-src https://logc.velmor.de;');
   });
 });

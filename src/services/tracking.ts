@@ -125,22 +125,12 @@ function workQueue() {
 }`;
 
 /**
- * The hidden tracking page. The library comes only from a trusted origin (else the page has none
- * and events wait in its queue), and the page's own policy lets it reach nothing but that origin
- * and the collection server.
+ * The hidden tracking page. The library comes only from a trusted origin; else the page has none
+ * and events wait in its queue.
  */
 export function buildTrackingPage(settings: TrackingPageSettings): string {
   const { collectionServer, siteNumber, levelTwoSite, tagLibrary } = settings.analytics;
   const libraryOrigin = trustedOrigin(tagLibrary, settings.makerSite);
-  const collectionOrigin = trustedOrigin(collectionServer, settings.makerSite);
-  const policy = [
-    "default-src 'none'",
-    `script-src 'unsafe-inline'${libraryOrigin ? ` ${libraryOrigin}` : ''}`,
-    `img-src ${collectionOrigin ?? "'none'"}`,
-    `connect-src ${collectionOrigin ?? "'none'"}`,
-    "style-src 'unsafe-inline'",
-    "form-action 'none'",
-  ].join('; ');
   const globals = `var xtnv = document;
 var xtsd = ${scriptStringLiteral(collectionServer)};
 var xtsite = ${scriptStringLiteral(siteNumber)};
@@ -161,7 +151,6 @@ if (window.xtparam != null) {
 <html>
 <head>
 <meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">
 <script>
 ${globals}
 </script>

@@ -1,0 +1,267 @@
+import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewToken,
+} from 'react-native';
+import { Toast, type ToastHandle } from '../../components/Toast';
+import { trackEvent } from '../../components/TrackingProvider';
+import { useReachability } from '../../components/useReachability';
+import { config } from '../../config';
+import { AccessibilityType, ThemeType } from '../../enums';
+import type { ContentBlock } from '../../services/articles';
+import {
+  fetchArticle,
+  preloadArticleLinks,
+  refreshArticle,
+  selectArticleById,
+  selectArticlesFetching,
+  toggleSecureSnippet,
+  updateLastRead,
+} from '../../store/articles';
+import {
+  checkNewComments,
+  fetchComments,
+  selectArticleComments,
+  selectCommentsLoading,
+} from '../../store/comments';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { accessibilityStyles } from '../../theme/accessibility';
+import { Colors } from '../../theme/colors';
+import { TextRegular } from '../../theme/Text';
+import { useTheme } from '../../theme/ThemeProvider';
+import { useWindowSize } from '../../theme/useWindowSize';
+import { PROGRESS_RESET_OFFSET, progressTarget, refreshNotice } from './articleRules';
+import type { ArticlePagesParams } from './ArticlesNavigator';
+import { renderBlock } from './blocks';
+import { ArticleHead } from './components/ArticleHead';
+
+const CLOSED_CONSENTS = { X: false, Insta: false, YouTube: false };
+
+type Props = { route: RouteProp<ArticlePagesParams, string> };
+
+/** One page of the reader: finds or loads its article and draws it as one list. */
+export default function ArticleScreen({ route }: Props) {
+  const pageRef = route.params.articleRef;
+  const intl = useIntl();
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const isTabletLayout = useWindowSize();
+  const isConnected = useReachability();
+
+  const article = useAppSelector((state) => selectArticleById(state, pageRef));
+  const fetching = useAppSelector(selectArticlesFetching);
+  const comments = useAppSelector((state) =>
+    article ? selectArticleComments(state, article.ref) : undefined,
+  );
+  const commentsLoading = useAppSelector(selectCommentsLoading);
+
+  const [toastText, setToastText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [target, setTarget] = useState(0);
+  const hasScrolled = useRef(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const toast = useRef<ToastHandle>(null);
+  const list = useRef<FlatList<ContentBlock>>(null);
+  const latest = useRef(article);
+  useEffect(() => {
+    latest.current = article;
+  }, [article]);
+
+  // Each visit withdraws the one-off embed consents and counts as a page view.
+  const category = article?.category;
+  const title = article?.title;
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(toggleSecureSnippet(CLOSED_CONSENTS));
+      const shown = latest.current;
+      if (shown && category && title) {
+        trackEvent(`${category}:APP::${title}`);
+        dispatch(updateLastRead(shown));
+      }
+    }, [dispatch, category, title]),
+  );
+
+  // Load when connected and nothing is held, once per attempt: a failed load waits for the
+  // connection to come back or for a pull-to-refresh instead of trying again at once, over and over.
+  const [attempt, setAttempt] = useState(0);
+  const triedAttempt = useRef<number | null>(null);
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    if (isConnected && wasConnected.current === false) setAttempt((count) => count + 1);
+    wasConnected.current = isConnected;
+  }, [isConnected]);
+  useEffect(() => {
+    if (!isConnected || article || fetching || triedAttempt.current === attempt) return;
+    triedAttempt.current = attempt;
+    dispatch(fetchArticle(pageRef));
+  }, [isConnected, article, fetching, attempt, dispatch, pageRef]);
+
+  const uuid = article?.uuid;
+  useEffect(() => {
+    if (uuid) dispatch(preloadArticleLinks(pageRef));
+  }, [uuid, dispatch, pageRef]);
+
+  useEffect(() => {
+    if (!comments) dispatch(fetchComments(pageRef));
+    // Only when the page is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    Animated.timing(progress, { toValue: target, duration: 400, useNativeDriver: false }).start();
+  }, [progress, target]);
+
+  const triggerToast = useCallback((text: string) => {
+    setToastText(text);
+    toast.current?.trigger();
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    setAttempt((count) => count + 1);
+    const heldCount = comments?.count ?? 0;
+    const [changed, checked] = await Promise.allSettled([
+      dispatch(refreshArticle(pageRef)).unwrap(),
+      dispatch(checkNewComments(pageRef)).unwrap(),
+    ]);
+    const notice = refreshNotice(
+      changed.status === 'fulfilled' ? changed.value : undefined,
+      checked.status === 'fulfilled' ? checked.value.count : undefined,
+      heldCount,
+    );
+    if (notice === 'articleUpdated') {
+      triggerToast(intl.formatMessage({ id: 'huC+WO', defaultMessage: 'Dieser Beitrag wurde aktualisiert' }));
+    } else if (notice === 'newComments') {
+      triggerToast(
+        intl.formatMessage({ id: 'aP1vmQ', defaultMessage: 'Es gibt neue Kommentare zu diesem Beitrag' }),
+      );
+    }
+    setRefreshing(false);
+  }, [comments?.count, dispatch, intl, pageRef, triggerToast]);
+
+  const loadMoreComments = useCallback(() => {
+    if (commentsLoading || !article || !comments || comments.comment.length >= comments.count) return;
+    dispatch(fetchComments(article.ref));
+  }, [article, comments, commentsLoading, dispatch]);
+  void loadMoreComments;
+
+  const scrollToIndex = useCallback((index: number) => {
+    list.current?.scrollToIndex({ index, animated: true });
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    hasScrolled.current = true;
+    if (event.nativeEvent.contentOffset.y < PROGRESS_RESET_OFFSET) setTarget(0);
+  }, []);
+
+  const blockCount = article?.content.length ?? 0;
+  const blockCountRef = useRef(blockCount);
+  useEffect(() => {
+    blockCountRef.current = blockCount;
+  }, [blockCount]);
+  // The list wants one handler for its whole life.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const next = progressTarget(viewableItems.at(-1)?.index ?? undefined, blockCountRef.current);
+    if (next !== null && hasScrolled.current) setTarget(next);
+  });
+
+  const openPicture = useCallback(() => {
+    const images = latest.current?.images;
+    const path = isTabletLayout ? images?.large : images?.standard;
+    if (path)
+      navigation.navigate('Stack', {
+        screen: 'ImageViewer',
+        params: { imageUrl: `${config.CONTENT_PREFIX}${path}` },
+      });
+  }, [isTabletLayout, navigation]);
+
+  const dark = theme.type === ThemeType.DARK;
+  const accent = dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED;
+
+  const renderReadingProgress = () => (
+    <View style={styles.progressTrack} pointerEvents="none">
+      <Animated.View
+        testID="reading-progress"
+        style={[
+          styles.progressBar,
+          {
+            backgroundColor: accent,
+            width: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: ['0%', '100%'],
+              extrapolate: 'clamp',
+            }),
+          },
+        ]}
+      />
+    </View>
+  );
+
+  const renderContent = () =>
+    article ? (
+      <FlatList
+        ref={list}
+        data={article.content}
+        keyExtractor={(block, index) => `${block.type}-${block.id}-${index}`}
+        renderItem={({ item, index }) => renderBlock(item, { index, scrollToIndex })}
+        ListHeaderComponent={<ArticleHead article={article} onPressPicture={openPicture} />}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        updateCellsBatchingPeriod={30}
+        windowSize={4}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onScrollToIndexFailed={({ index }) => list.current?.scrollToOffset({ offset: index * 200 })}
+        contentContainerStyle={isTabletLayout ? styles.tabletColumn : styles.phoneContent}
+        style={styles.list}
+      />
+    ) : null;
+
+  return (
+    <View style={[styles.page, theme.viewPrimary]} testID={`article-page-${pageRef}`}>
+      <Toast ref={toast} topOffset={-50} style={{ backgroundColor: dark ? Colors.WHITE : Colors.GREY_6 }}>
+        <TextRegular
+          style={[
+            accessibilityStyles[AccessibilityType.NORMAL].subhead,
+            styles.toastText,
+            { color: dark ? Colors.BLACK : Colors.WHITE },
+          ]}
+        >
+          {toastText}
+        </TextRegular>
+      </Toast>
+      {fetching && !refreshing ? (
+        <ActivityIndicator size="large" color={theme.spinnerColor} style={styles.spinner} />
+      ) : (
+        <>
+          {renderReadingProgress()}
+          {renderContent()}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'stretch' },
+  spinner: { marginVertical: 16 },
+  list: { flex: 1, width: '100%' },
+  phoneContent: { paddingTop: 31 },
+  tabletColumn: { width: 600, alignSelf: 'center', paddingVertical: 63 },
+  progressTrack: { width: '100%', height: 4 },
+  progressBar: { height: 4 },
+  toastText: { textAlign: 'center', flex: 1 },
+});

@@ -1,0 +1,26 @@
+import { progressTarget, refreshNotice } from './articleRules';
+
+describe('reading progress target', () => {
+  it.each([
+    ['the fifth of ten blocks', 4, 10, 0.6],
+    ['the last of ten blocks', 9, 10, 1.1],
+    ['only the first block', 0, 10, null],
+    ['nothing viewable', undefined, 10, null],
+    ['an article without blocks', 3, 0, null],
+  ])('%s', (_name, index, count, expected) => {
+    expect(progressTarget(index, count)).toBe(expected);
+  });
+});
+
+describe('notice after a refresh', () => {
+  it.each([
+    ['article and comments changed', true, 12, 10, 'articleUpdated'],
+    ['only new comments', false, 12, 10, 'newComments'],
+    ['fewer comments than before', false, 8, 10, 'newComments'],
+    ['nothing changed', false, 10, 10, null],
+    ['the article load failed', undefined, 12, 10, null],
+    ['the comment check failed', true, undefined, 10, null],
+  ] as const)('%s', (_name, changed, count, held, expected) => {
+    expect(refreshNotice(changed, count, held)).toBe(expected);
+  });
+});

@@ -1,0 +1,91 @@
+import React from 'react';
+import { config } from '../../config';
+import { ContentType, TeaserBoxLayout } from '../../enums';
+import type { ContentBlock } from '../../services/articles';
+
+// The renderers of blocks and boxes plug in here as they land; a kind without one draws nothing.
+
+type BlockOf<T extends ContentBlock['type']> = Extract<ContentBlock, { type: T }>;
+type TeaserBoxBlock = BlockOf<typeof ContentType.TEASER_BOX>;
+
+export interface BoxContext {
+  index: number;
+  scrollToIndex: (index: number) => void;
+}
+
+type Renderer<P> = React.ComponentType<P> | null;
+
+export const blockRenderers: {
+  text: Renderer<{ data: ContentBlock }>;
+  textPicture: Renderer<{ element: ContentBlock }>;
+  articleSnippet: Renderer<{ snippet: ContentBlock }>;
+  secureSnippet: Renderer<{ snippet: ContentBlock }>;
+  table: Renderer<{ table: ContentBlock }>;
+} = { text: null, textPicture: null, articleSnippet: null, secureSnippet: null, table: null };
+
+export const boxRenderers: {
+  linkBox: Renderer<{ teaserBox: TeaserBoxBlock }>;
+  expandable: Renderer<{
+    teaserBox: TeaserBoxBlock;
+    teaserIndex: number;
+    scrollToTeaser: (index: number) => void;
+  }>;
+  gallery: Renderer<{ content: TeaserBoxBlock['content'] }>;
+  tabbed: Renderer<{ teaserBox: TeaserBoxBlock }>;
+  compare: Renderer<{ before: string; after: string }>;
+  standard: Renderer<{ teaserBox: TeaserBoxBlock }>;
+} = { linkBox: null, expandable: null, gallery: null, tabbed: null, compare: null, standard: null };
+
+function draw<P extends object>(Component: Renderer<P>, props: P) {
+  return Component ? <Component {...props} /> : null;
+}
+
+function largeImage(item: unknown): string {
+  const images = (item as { images?: { large?: string } } | undefined)?.images;
+  return `${config.CONTENT_PREFIX}${images?.large ?? ''}`;
+}
+
+export function renderTeaserBox(box: TeaserBoxBlock, { index, scrollToIndex }: BoxContext) {
+  switch (box.layout) {
+    case TeaserBoxLayout.LINK_BOX:
+      return draw(boxRenderers.linkBox, { teaserBox: box });
+    case TeaserBoxLayout.EXPANDABLE:
+      return draw(boxRenderers.expandable, {
+        teaserBox: box,
+        teaserIndex: index,
+        scrollToTeaser: scrollToIndex,
+      });
+    case TeaserBoxLayout.SLIDER:
+      return draw(boxRenderers.gallery, { content: box.content });
+    case TeaserBoxLayout.TABBED:
+      return draw(boxRenderers.tabbed, { teaserBox: box });
+    case TeaserBoxLayout.JUXTAPOSE:
+      return draw(boxRenderers.compare, {
+        before: largeImage(box.content[0]),
+        after: largeImage(box.content[1]),
+      });
+    default:
+      return draw(boxRenderers.standard, { teaserBox: box });
+  }
+}
+
+export function renderBlock(block: ContentBlock, context: BoxContext) {
+  // Tables never come from the processing, but the screen draws one when it meets it.
+  switch (block.type as ContentType | undefined) {
+    case ContentType.TEXT:
+      return draw(blockRenderers.text, { data: block });
+    case ContentType.PICTURE:
+    case ContentType.TEXT_PICTURE:
+      return draw(blockRenderers.textPicture, { element: block });
+    case ContentType.ARTICLE_SNIPPET:
+      return draw(blockRenderers.articleSnippet, { snippet: block });
+    case ContentType.SECURE:
+      return draw(blockRenderers.secureSnippet, { snippet: block });
+    case ContentType.TABLE:
+      return draw(blockRenderers.table, { table: block });
+    case ContentType.TEASER_BOX:
+      return renderTeaserBox(block as TeaserBoxBlock, context);
+    default:
+      return null;
+  }
+}
