@@ -20,15 +20,16 @@ test.describe('start route and deep links', () => {
     await seedStoredState(page, ONBOARDED);
     const ref = '/content/velmor/kxr/politik/landtag-100.html';
     await page.goto(`/?ref=${encodeURIComponent(ref)}`);
-    await expect(page.getByTestId('screen-Articles')).toBeVisible();
-    await expect(page.getByTestId('route-params')).toHaveText(JSON.stringify({ articleRefs: [ref] }));
+    // The reader holds one page, for exactly that ref.
+    await expect(page.getByTestId(`article-page-${ref}`)).toBeVisible();
+    await expect(page.locator('[data-testid^="article-page-"]')).toHaveCount(1);
   });
 
   test('a hostile ref makes no request to another host', async ({ page, blockedRequests, demo }) => {
     await seedStoredState(page, ONBOARDED);
     for (const ref of ['//evil.example/x', 'https://evil.example/steal', '/content/../../@evil.example']) {
       await page.goto(`/?ref=${encodeURIComponent(ref)}`);
-      await expect(page.getByTestId('screen-Articles')).toBeVisible();
+      await expect(page.getByTestId(`article-page-${ref}`)).toBeVisible();
       await page.waitForTimeout(200);
     }
     expect(blockedRequests).toEqual([]);
