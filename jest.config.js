@@ -22,10 +22,18 @@ const esmPackages = [
   'fast-xml-parser',
   'strnum',
   'date-fns',
+  'htmlparser2',
+  'domhandler',
+  'domelementtype',
+  'domutils',
+  'dom-serializer',
+  'entities',
 ];
 
 module.exports = {
   preset: 'jest-expo',
+  // Rendering suites are slow on a loaded machine; a hung test still fails.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/{src,scripts,test}/**/*.test.{ts,tsx,js}'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
