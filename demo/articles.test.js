@@ -61,8 +61,16 @@ test('every address in the article documents leads to the demo and is served the
         }
       };
       for (const [key, value] of texts(JSON.parse(fs.readFileSync(file, 'utf8')))) {
-        if (value.startsWith('http') || /(?:src|href|action)="(?!\{\{ORIGIN\}\})/.test(value)) {
+        // Besides demo addresses, HTML may link editorial paths (opened as articles) and mail addresses.
+        if (
+          value.startsWith('http') ||
+          /(?:src|href|action)="(?!\{\{ORIGIN\}\}|\/content\/velmor\/kxr\/|mailto:)/.test(value)
+        ) {
           problems.push(`${name}: ${key} leads off the demo: ${value}`);
+        }
+        // A link to an article opens the path without its ".html", as the app's link rule does.
+        for (const [, link] of value.matchAll(/href="(\/content\/velmor\/kxr\/[^"]*)"/g)) {
+          await expect(demo.origin + link.replace(/\.html$/, '') + ARTICLE_SUFFIX, 200, 'application/json');
         }
         const address = value.replaceAll('{{ORIGIN}}', demo.origin);
         if (key === 'standard' || key === 'large') await expect(demo.origin + value, 200, 'image/');

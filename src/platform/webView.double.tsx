@@ -12,6 +12,8 @@ export type * from './webView.types';
 export interface WebViewDoubleRecord {
   props: WebViewProps;
   injected: string[];
+  /** How often the app called stopLoading(). */
+  stops: number;
   mounted: boolean;
   load(): void;
 }
@@ -43,7 +45,9 @@ export function WebView(props: WebViewProps) {
     ref,
     () => ({
       injectJavaScript: (script: string) => record.current?.injected.push(script),
-      stopLoading: () => {},
+      stopLoading: () => {
+        if (record.current) record.current.stops += 1;
+      },
     }),
     [],
   );
@@ -52,6 +56,7 @@ export function WebView(props: WebViewProps) {
     const current: WebViewDoubleRecord = {
       props: latestProps.current,
       injected: [],
+      stops: 0,
       mounted: true,
       load: () => current.props.onLoadEnd?.(),
     };

@@ -48,6 +48,12 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   scrollEnabled?: boolean;
   nestedScrollEnabled?: boolean;
+  /** Whether the page springs back at its edges (iOS). */
+  bounces?: boolean;
+  showsVerticalScrollIndicator?: boolean;
+  showsHorizontalScrollIndicator?: boolean;
+  /** Whether the system adds insets for bars around the view (iOS). */
+  automaticallyAdjustContentInsets?: boolean;
   javaScriptEnabled?: boolean;
   /** Address patterns ("https://*") the view may show; others are refused, never handed to the system. */
   originWhitelist?: string[];

@@ -2,6 +2,12 @@ import React from 'react';
 import { config } from '../../config';
 import { ContentType, TeaserBoxLayout } from '../../enums';
 import type { ContentBlock } from '../../services/articles';
+import { ArticleTable } from './components/ArticleTable';
+import { ArticleText } from './components/ArticleText';
+import { ArticleTextPicture } from './components/ArticleTextPicture';
+import { CompareSlider } from './components/CompareSlider';
+import { ArticleSecureSnippet } from './components/snippets/ArticleSecureSnippet';
+import { ArticleSnippet } from './components/snippets/ArticleSnippet';
 
 // The renderers of blocks and boxes plug in here as they land; a kind without one draws nothing.
 
@@ -16,12 +22,18 @@ export interface BoxContext {
 type Renderer<P> = React.ComponentType<P> | null;
 
 export const blockRenderers: {
-  text: Renderer<{ data: ContentBlock }>;
-  textPicture: Renderer<{ element: ContentBlock }>;
-  articleSnippet: Renderer<{ snippet: ContentBlock }>;
-  secureSnippet: Renderer<{ snippet: ContentBlock }>;
+  text: Renderer<{ data: BlockOf<typeof ContentType.TEXT> }>;
+  textPicture: Renderer<{ element: BlockOf<typeof ContentType.PICTURE | typeof ContentType.TEXT_PICTURE> }>;
+  articleSnippet: Renderer<{ snippet: BlockOf<typeof ContentType.ARTICLE_SNIPPET> }>;
+  secureSnippet: Renderer<{ snippet: BlockOf<typeof ContentType.SECURE> }>;
   table: Renderer<{ table: ContentBlock }>;
 } = { text: null, textPicture: null, articleSnippet: null, secureSnippet: null, table: null };
+
+blockRenderers.articleSnippet = ArticleSnippet;
+blockRenderers.secureSnippet = ArticleSecureSnippet;
+blockRenderers.text = ArticleText;
+blockRenderers.textPicture = ArticleTextPicture;
+blockRenderers.table = ArticleTable;
 
 export const boxRenderers: {
   linkBox: Renderer<{ teaserBox: TeaserBoxBlock }>;
@@ -35,6 +47,8 @@ export const boxRenderers: {
   compare: Renderer<{ before: string; after: string }>;
   standard: Renderer<{ teaserBox: TeaserBoxBlock }>;
 } = { linkBox: null, expandable: null, gallery: null, tabbed: null, compare: null, standard: null };
+
+boxRenderers.compare = CompareSlider;
 
 function draw<P extends object>(Component: Renderer<P>, props: P) {
   return Component ? <Component {...props} /> : null;
@@ -73,14 +87,18 @@ export function renderBlock(block: ContentBlock, context: BoxContext) {
   // Tables never come from the processing, but the screen draws one when it meets it.
   switch (block.type as ContentType | undefined) {
     case ContentType.TEXT:
-      return draw(blockRenderers.text, { data: block });
+      return draw(blockRenderers.text, { data: block as BlockOf<typeof ContentType.TEXT> });
     case ContentType.PICTURE:
     case ContentType.TEXT_PICTURE:
-      return draw(blockRenderers.textPicture, { element: block });
+      return draw(blockRenderers.textPicture, {
+        element: block as BlockOf<typeof ContentType.PICTURE | typeof ContentType.TEXT_PICTURE>,
+      });
     case ContentType.ARTICLE_SNIPPET:
-      return draw(blockRenderers.articleSnippet, { snippet: block });
+      return draw(blockRenderers.articleSnippet, {
+        snippet: block as BlockOf<typeof ContentType.ARTICLE_SNIPPET>,
+      });
     case ContentType.SECURE:
-      return draw(blockRenderers.secureSnippet, { snippet: block });
+      return draw(blockRenderers.secureSnippet, { snippet: block as BlockOf<typeof ContentType.SECURE> });
     case ContentType.TABLE:
       return draw(blockRenderers.table, { table: block });
     case ContentType.TEASER_BOX:

@@ -1,0 +1,28 @@
+import { ThemeType } from '../../../enums';
+import { Colors } from '../../../theme/colors';
+import { FontFace } from '../../../theme/Text';
+import { OVERPASS_REGULAR_WOFF, OVERPASS_REGULAR_WOFF2 } from './tableFont';
+
+/** Makes the app's regular face available to the table's page, which cannot reach the app's fonts. */
+export const fontFace =
+  `@font-face{font-family:'${FontFace.REGULAR}';` +
+  `src:url(data:font/woff2;base64,${OVERPASS_REGULAR_WOFF2}) format('woff2'),` +
+  `url(data:font/woff;base64,${OVERPASS_REGULAR_WOFF}) format('woff');` +
+  'font-weight:300;font-style:normal;font-display:swap}';
+
+/** The style rules of a table block's page in the given theme. */
+export function getCSSRules(themeType: ThemeType): string {
+  const dark = themeType === ThemeType.DARK;
+  const text = dark ? Colors.WHITE : Colors.BLACK;
+  const background = dark ? Colors.BLACK : Colors.WHITE;
+  const border = `1px solid ${dark ? Colors.WHITE : Colors.GREY_3}`;
+  const link = dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED;
+  return (
+    fontFace +
+    `html,body{background:${background}}` +
+    `table{font-family:'${FontFace.REGULAR}';border:${border}}` +
+    `tr:nth-child(even),tr:nth-child(odd){color:${text};background-color:${background}}` +
+    `th,td{border:${border};padding:10px 53px 10px 12px;text-align:left;vertical-align:top}` +
+    `a{color:${link};text-decoration:none}`
+  );
+}
