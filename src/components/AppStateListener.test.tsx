@@ -72,6 +72,8 @@ describe('AppStateListener', () => {
   });
 
   it('only notes a due refresh while no feed refresh is registered', () => {
+    // The news feed registers its refresh when the store is imported: take it away for this case.
+    registerForegroundRefresh(() => ({ type: 'none' }))();
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const { store } = renderWithProviders(<AppStateListener />);
     const before = store.getState();

@@ -1,6 +1,6 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AppStateName } from '../platform/appState.types';
-import type { RootState } from './index';
+import type { AppDispatch, RootState } from './index';
 
 /** Counted from the app's start, never from the last refresh. */
 export const FOREGROUND_REFRESH_AFTER_MINUTES = 30;
@@ -18,7 +18,9 @@ export function shouldRefreshOnReturn(
   return Math.trunc((nowMs - startMs) / MINUTE_MS) >= FOREGROUND_REFRESH_AFTER_MINUTES;
 }
 
-export type ForegroundRefreshAction = UnknownAction | ThunkAction<unknown, RootState, unknown, UnknownAction>;
+// The store's own dispatch, so the slices' typed thunks fit as they are.
+export type ForegroundRefreshAction =
+  UnknownAction | ((dispatch: AppDispatch, getState: () => RootState, extra: unknown) => unknown);
 
 // The feed refresh lives in the news feed slice, which the listener must not depend on directly:
 // the slice registers its operation here and the listener asks for it on each return.

@@ -1,0 +1,276 @@
+import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
+import {
+  type Category,
+  EnvironmentType,
+  FeedDocType,
+  FeedSectionType,
+  FeedTeaserLayout,
+  MediaType,
+  RegionFilterType,
+} from '../enums';
+import { type ImageSet, isExternalRef } from '../services/articles';
+import { DateFormatType, parseDateString } from '../services/dates';
+import { mapCategory, parseList } from '../services/feedHelpers';
+import { fetchJSON } from '../services/network';
+import { fetchNewsfeedArticles } from './articles';
+import { selectNewsfeedEndpoint, selectNewsfeedEnvironment } from './environments';
+import { registerForegroundRefresh } from './foregroundRefresh';
+import { startRefreshLoads } from './refreshLoads';
+import { selectUserFilterRegion } from './settings';
+import type { AppDispatch, RootState } from './index';
+
+/** One teaser of the news feed document; only these fields are read. */
+export interface RawFeedTeaser {
+  uuid?: string;
+  combinedTitle?: string;
+  position?: string;
+  manualteaserRef?: string;
+  mediaType?: string;
+  manualteaserTitle?: string;
+  mediaItem?: string;
+  manualteaserRoofLine?: string;
+  manualteaserShortText?: string;
+  manualteaserPictureAltText?: string;
+  manualteaserDateTime?: string;
+  lastModified?: string;
+  images?: ImageSet;
+  keywords?: string;
+  category?: string;
+  author?: string;
+}
+
+export interface FeedTeaser {
+  uuid?: string;
+  combinedTitle?: string;
+  /** NaN when the text does not start with digits. */
+  position: number;
+  type: FeedDocType;
+  mediaType: MediaType;
+  teaserTitle?: string;
+  /** A media path wrapped in "[" and ",]", as sent. */
+  mediaItem?: string;
+  roofText?: string;
+  shortText?: string;
+  altText?: string;
+  /** ISO time in UTC, or null. */
+  date: string | null;
+  lastModified: string | null;
+  teaserLayout: FeedTeaserLayout;
+  /** An editorial path or a web address. */
+  ref: string;
+  images?: ImageSet;
+  keywords: string[];
+  category: Category;
+  author?: string;
+}
+
+export interface FeedSection {
+  /** The section's name as sent, markers included ("" when it has none); a featured topic's title. */
+  id: string;
+  type: FeedSectionType;
+  teasers: FeedTeaser[];
+}
+
+export interface NewsFeedState {
+  /** ISO time of the last successful `fetchNewsFeed`. */
+  lastUpdated: string | null;
+  /** True while a content refresh runs; a news feed load alone never sets it. */
+  fetching: boolean;
+  feed: FeedSection[];
+}
+
+export const initialNewsFeedState: NewsFeedState = { lastUpdated: null, fetching: false, feed: [] };
+
+const NEWS_SECTION = 'Nachrichten';
+const TEST_FEED_ID = 'test_feed';
+
+export const mapFeedTeaserType = (ref: string): FeedDocType =>
+  isExternalRef(ref) ? FeedDocType.EXTERNAL_LINK : FeedDocType.ARTICLE;
+
+export function mapFeedTeaserMediaType(word: unknown): MediaType {
+  if (word === 'video') return MediaType.VIDEO;
+  if (word === 'audio') return MediaType.AUDIO;
+  return MediaType.IMAGE;
+}
+
+export const mapFeedTeaserLayout = (): FeedTeaserLayout => FeedTeaserLayout.STANDARD;
+
+function feedDate(value: unknown): string | null {
+  if (value !== undefined && value !== null && typeof value !== 'string') {
+    throw new TypeError('teaser date is not a text');
+  }
+  return parseDateString(value as string | null | undefined, DateFormatType.JSON);
+}
+
+/** Maps one raw teaser; throws for a teaser without ref or keywords or with an unreadable date. */
+export function processFeedTeaser(raw: RawFeedTeaser): FeedTeaser {
+  if (typeof raw !== 'object' || raw === null) throw new TypeError('teaser is not a record');
+  const ref = raw.manualteaserRef;
+  if (typeof ref !== 'string') throw new TypeError('teaser has no ref');
+  return {
+    uuid: raw.uuid,
+    combinedTitle: raw.combinedTitle,
+    position: Number.parseInt(String(raw.position), 10),
+    type: mapFeedTeaserType(ref),
+    mediaType: mapFeedTeaserMediaType(raw.mediaType),
+    teaserTitle: raw.manualteaserTitle,
+    mediaItem: raw.mediaItem,
+    roofText: raw.manualteaserRoofLine,
+    shortText: raw.manualteaserShortText,
+    altText: raw.manualteaserPictureAltText,
+    date: feedDate(raw.manualteaserDateTime),
+    lastModified: feedDate(raw.lastModified),
+    teaserLayout: mapFeedTeaserLayout(),
+    ref,
+    images: raw.images,
+    keywords: parseList(raw.keywords as string),
+    category: mapCategory(raw.category),
+    author: raw.author,
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A section without a teaser list fails the document; a teaser that cannot be mapped is only left out. */
+export function processFeedSection(raw: unknown): FeedSection {
+  if (!isRecord(raw) || !Array.isArray(raw.manualteaser)) {
+    throw new TypeError('news feed section has no teaser list');
+  }
+  const id = typeof raw.section === 'string' ? raw.section : '';
+  const teasers = (raw.manualteaser as RawFeedTeaser[]).flatMap((teaser) => {
+    try {
+      return [processFeedTeaser(teaser)];
+    } catch (error) {
+      console.error('Error processing teaser:', error, teaser);
+      return [];
+    }
+  });
+  return { id, type: id === NEWS_SECTION ? FeedSectionType.NEWS : FeedSectionType.TOPICS, teasers };
+}
+
+export function processNewsFeed(document: unknown): FeedSection[] {
+  if (!isRecord(document) || !Array.isArray(document.newsfeed)) {
+    throw new TypeError('news feed document has no newsfeed list');
+  }
+  return document.newsfeed.map(processFeedSection);
+}
+
+const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
+
+/** The current environment's news feed; leaves the fetching flag to the content refresh. */
+export const fetchNewsFeed = createAppAsyncThunk('newsFeed/fetchNewsFeed', async (_: void, { getState }) => {
+  try {
+    return processNewsFeed(await fetchJSON<unknown>(selectNewsfeedEndpoint(getState())));
+  } catch (error) {
+    console.warn('Could not load the news feed:', error);
+    throw error;
+  }
+});
+
+/** The home refresh: every other home source at once, then the news feed, then its articles. */
+export const fetchNewsFeedContent = createAppAsyncThunk(
+  'newsFeed/fetchNewsFeedContent',
+  async (_: void, { dispatch }) => {
+    try {
+      startRefreshLoads(dispatch);
+      // Settles either way: after a failed load the preload takes the sections held before.
+      await dispatch(fetchNewsFeed());
+      void dispatch(fetchNewsfeedArticles());
+    } catch (error) {
+      console.warn('The home content refresh failed:', error);
+      throw error;
+    }
+  },
+);
+
+registerForegroundRefresh(() => fetchNewsFeedContent());
+
+const newsFeedSlice = createSlice({
+  name: 'newsFeed',
+  initialState: initialNewsFeedState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(fetchNewsFeedContent.pending, (state) => {
+        state.fetching = true;
+      })
+      .addCase(fetchNewsFeed.fulfilled, (state, action) => {
+        state.feed = action.payload;
+        state.lastUpdated = new Date().toISOString();
+      })
+      .addCase(fetchNewsFeedContent.fulfilled, (state) => {
+        state.fetching = false;
+      })
+      .addCase(fetchNewsFeedContent.rejected, (state) => {
+        state.fetching = false;
+      });
+  },
+});
+
+export default newsFeedSlice.reducer;
+
+const selectFeed = (state: RootState) => state.newsFeed.feed;
+
+export const selectNewsFeedFetching = (state: RootState) => state.newsFeed.fetching;
+
+/** Production shows its news section; the other environments show every teaser of the feed. */
+export const selectActiveNewsSection = createSelector(
+  [selectFeed, selectNewsfeedEnvironment],
+  (feed, environment): FeedSection | undefined =>
+    environment === EnvironmentType.PRODUCTION
+      ? feed.find((section) => section.type === FeedSectionType.NEWS)
+      : {
+          id: TEST_FEED_ID,
+          type: FeedSectionType.NEWS,
+          teasers: feed.flatMap((section) => section.teasers),
+        },
+);
+
+const REGION_KEYWORDS: Readonly<Record<string, string>> = {
+  [RegionFilterType.KELMAR]: 'Kelmar',
+  [RegionFilterType.DORNLAND]: 'Dornland',
+};
+
+/** The news teasers of the chosen region, in order; undefined when there is no news section. */
+export const selectFilteredArticles = createSelector(
+  [selectActiveNewsSection, selectUserFilterRegion],
+  (section, region): FeedTeaser[] | undefined => {
+    if (!section) return undefined;
+    if (region === RegionFilterType.NONE) return section.teasers;
+    // Exact keywords only; an unknown filter shows nothing.
+    const keyword = Object.hasOwn(REGION_KEYWORDS, region) ? REGION_KEYWORDS[region] : null;
+    return section.teasers.filter((teaser) => keyword !== null && teaser.keywords.includes(keyword));
+  },
+);
+
+/** The refs the article reader pages through: every filtered teaser that is no web address. */
+export const selectInternalArticleRefs = createSelector([selectFilteredArticles], (teasers): string[] =>
+  (teasers ?? []).filter((teaser) => !isExternalRef(teaser.ref)).map((teaser) => teaser.ref),
+);
+
+/**
+ * The place of the teaser at `place` in `selectInternalArticleRefs` of the same teasers; -1 for a
+ * web address, which opens in the browser instead.
+ */
+export function articleIndexOf(teasers: readonly FeedTeaser[], place: number): number {
+  if (isExternalRef(teasers[place]?.ref)) return -1;
+  return teasers.slice(0, place).filter((teaser) => !isExternalRef(teaser.ref)).length;
+}
+
+const TOPIC_NAME = /^\/\*\s*Topic2?\s*\*\/\s*(.+)\s*$/i;
+const TOPIC_MARKER = /^\/\*\s*Topic2?\s*\*\//i;
+
+/** The title after the leading marker, up to a repetition of that marker; null for no topic. */
+function topicTitle(name: string): string | null {
+  const marker = TOPIC_NAME.test(name) ? TOPIC_MARKER.exec(name)?.[0] : undefined;
+  return marker === undefined ? null : name.slice(marker.length).split(marker)[0];
+}
+
+/** The featured topics in feed order, each a copy of its section titled by the text after its marker. */
+export const featuredTopicSelector = createSelector([selectFeed], (feed): FeedSection[] =>
+  feed.flatMap((section) => {
+    const title = topicTitle(section.id);
+    return title === null ? [] : [{ ...section, id: title }];
+  }),
+);
