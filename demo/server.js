@@ -13,7 +13,8 @@
  * What it answers, first match wins:
  *   1. /__demo/...            control API (below), never logged
  *   2. scenario rules         set through the control API
- *   3. demo/fixtures.js       odd status codes, echo handlers
+ *   3. demo/fixtures.js       odd status codes, echo handlers; routes/*.js likewise (an
+ *                             answer with `stream(res)` writes itself, e.g. the radio streams)
  *   4. demo/documents/<path>  plain files; "{{ORIGIN}}" in .json/.xml/.html/.txt
  *                             becomes this server's origin
  *   5. web root (dist/)       the exported web app; extension-less GETs that match
@@ -252,6 +253,18 @@ function send(res, status, contentType, body = '', headers = {}) {
   res.end(data);
 }
 
+// An answer that writes itself (a live stream): headers now, then `stream(res)` until the client goes.
+function sendStream(req, res, answer) {
+  res.writeHead(answer.status ?? 200, {
+    'Cache-Control': 'no-store',
+    'Access-Control-Allow-Origin': '*',
+    'Content-Type': answer.contentType ?? 'application/octet-stream',
+    ...answer.headers,
+  });
+  if (req.method === 'HEAD') return res.end();
+  return answer.stream(res);
+}
+
 const sendJSON = (res, status, value) => send(res, status, JSON_TYPE, JSON.stringify(value));
 
 // Single byte ranges are enough for <audio>/<video> seeking.
@@ -442,6 +455,7 @@ function startDemoServer({ port = 8686, host = '127.0.0.1', webRoot = DEFAULT_WE
               config: state.config,
             })
           : fixture;
+      if (typeof answer.stream === 'function') return sendStream(req, res, answer);
       const answerBody = typeof answer.body === 'string' ? substitute(answer.body) : (answer.body ?? '');
       return send(res, answer.status ?? 200, answer.contentType ?? JSON_TYPE, answerBody, answer.headers);
     }

@@ -102,6 +102,8 @@ export async function seedStoredState(page: Page, slices: Record<string, unknown
   encoded._persist = JSON.stringify({ version: 1, rehydrated: true });
   const record = JSON.stringify(encoded);
   await page.addInitScript((value) => {
+    // Frames (some sandboxed, without storage) run init scripts too; only the app's page is seeded.
+    if (window !== window.top) return;
     if (!sessionStorage.getItem('korrio.seeded')) {
       localStorage.setItem('persist:root', value);
       sessionStorage.setItem('korrio.seeded', '1');
@@ -111,7 +113,9 @@ export async function seedStoredState(page: Page, slices: Record<string, unknown
 
 /** Makes the browser report itself as a tablet device (or another device) to the app. */
 export async function seedDevice(page: Page, device: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('korrio.device', value), JSON.stringify(device));
+  await page.addInitScript((value) => {
+    if (window === window.top) localStorage.setItem('korrio.device', value);
+  }, JSON.stringify(device));
 }
 
 export const ONBOARDED = {

@@ -422,4 +422,10 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { encodePng, rasterise, PICTURES };
+module.exports = {
+  encodePng,
+  rasterise,
+  drawInto,
+  PICTURES,
+  shapes: { stroke, polygon, disc, ring, arc, roundedRect, union },
+};

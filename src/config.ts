@@ -34,7 +34,20 @@ export function siteAddress(address: string, origin: string | null = demoOrigin)
 const MAKER_SITE = 'https://www.velmor.de';
 const PRODUCT_SITE = 'https://www.korrio.de';
 
+/** An address as a text to look for in embed sources: without scheme, so either scheme matches. */
+const siteMarker = (address: string) =>
+  siteAddress(address)
+    .replace(/^https?:\/\//, '')
+    .replace(/\/$/, '');
+
 const STORE_PACKAGE = 'de.velmor.korrio';
+
+/** A station's own site: MP3 over plain HTTP, the playlist over HTTPS. */
+const stationStreams = (host: string) =>
+  Object.freeze({
+    ios: siteAddress(`https://${host}/live_https.m3u`),
+    android: siteAddress(`http://${host}/livemp3`),
+  });
 
 /** Fixed settings of the app (not build configuration). */
 export const appSettings = Object.freeze({
@@ -58,5 +71,35 @@ export const appSettings = Object.freeze({
     levelTwoSite: '25',
     /** The analytics tag library, loaded by the tracking page. */
     tagLibrary: siteAddress(`${MAKER_SITE}/static/analytics/xtcore.js`),
+  }),
+  /** Base address of the pages built for editors' snippets. */
+  articlePageBase: siteAddress(`${PRODUCT_SITE}/`),
+  /** Base address of every embed page, whatever the provider: the X service's web origin. */
+  embedPageBase: siteAddress('https://x.com/'),
+  privacyStatementPage: siteAddress(`${MAKER_SITE}/datenschutz/datenschutzerklaerung.html`),
+  /** A source holding any of these is a live blog that scrolls inside the article. */
+  nestedScrollMarkers: Object.freeze([
+    siteMarker('https://embed.tickerwerk.de/'),
+    siteMarker('https://www.bundesblick.de/newsticker/liveblog'),
+    siteMarker('https://livecenter.sportblick.de/'),
+  ]),
+  /** Live radio streams by station: the app plays `android`, `ios` is kept with it. */
+  radioStreams: Object.freeze({
+    infolux: stationStreams('infolux.velmor.de'),
+    funkhain: stationStreams('www.funkhain.de'),
+    stadtklang: stationStreams('stadtklang.velmor.de'),
+    feldklang: stationStreams('feldklang.velmor.de'),
+    quirlo: stationStreams('www.radio-quirlo.de'),
+    tonkreis: stationStreams('tonkreis.velmor.de'),
+    // A partner broadcaster's streams.
+    vielklang: Object.freeze({
+      ios: siteAddress('https://streams.wellenbund.de/vielklang/hls/master.m3u8'),
+      android: siteAddress('https://streams.wellenbund.de/vielklang/mp3/live.mp3'),
+    }),
+  }),
+  /** Web-site bases that video paths are put behind, without a trailing slash. */
+  videoSites: Object.freeze({
+    production: siteAddress(PRODUCT_SITE).replace(/\/$/, ''),
+    staging: siteAddress('https://stage.korrio.de').replace(/\/$/, ''),
   }),
 });

@@ -169,3 +169,22 @@ export const TagType = {
   KELMAR: 'tag_kelmar',
 } as const;
 export type TagType = (typeof TagType)[keyof typeof TagType];
+
+// News feed: the kinds of sections, teasers and teaser layouts of the home feed.
+
+export const FeedSectionType = {
+  NEWS: 'feed_section_news',
+  TOPICS: 'feed_section_topics',
+} as const;
+export type FeedSectionType = (typeof FeedSectionType)[keyof typeof FeedSectionType];
+
+export const FeedDocType = {
+  ARTICLE: 'feed_doc_article',
+  EXTERNAL_LINK: 'feed_doc_external_link',
+} as const;
+export type FeedDocType = (typeof FeedDocType)[keyof typeof FeedDocType];
+
+export const FeedTeaserLayout = {
+  STANDARD: 'feed_layout_standard',
+} as const;
+export type FeedTeaserLayout = (typeof FeedTeaserLayout)[keyof typeof FeedTeaserLayout];

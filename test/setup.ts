@@ -24,3 +24,6 @@ if (nodeFetch) {
 
 // The stack navigator's gestures need the gesture library's own test set-up.
 require('react-native-gesture-handler/jestSetup');
+
+// The audio engine's native module does not load under Jest.
+jest.mock('../src/platform/audioSwitch', () => jest.requireActual('../src/platform/audioSwitch.double'));

@@ -75,6 +75,11 @@ describe('deep links through the navigation config', () => {
     const fromWeb = linking.getStateFromPath!(`/?ref=${encodeURIComponent(ref)}`, linking.config as never);
     expect(articlesRoute(fromWeb).params).toEqual({ articleRefs: [ref] });
     expect(webPathToLinkPath('/')).toBe('/');
+    // What the browser shows while the reader is open, so a reload opens it again.
+    const shown = `/article/${encodeURIComponent(ref)}/Article_0?articleRef=${encodeURIComponent(ref)}`;
+    expect(articlesRoute(linking.getStateFromPath!(shown, linking.config as never)).params).toEqual({
+      articleRefs: [ref],
+    });
     expect(webPathToLinkPath('/?x=1')).toBe('/?x=1');
   });
 });

@@ -16,6 +16,9 @@ export function formatDeeplink(link: string | null | undefined): string {
  * path ("article/<encoded ref>/"), or the path unchanged when it is no link of that form.
  */
 export function webPathToLinkPath(path: string): string {
+  // The address the browser shows for an open reader names its page too; a reload opens the reader.
+  const reader = /^\/?(article\/[^/?]*)\/Article_\d+\/?(\?.*)?$/.exec(path);
+  if (reader) return `${reader[1]}/`;
   const match = /^\/?\?(.*)$/.exec(path);
   if (!match) return path;
   const ref = new URLSearchParams(match[1]).get('ref');

@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
+import { switchAudio } from '../platform/audioSwitch';
 import type { KeyValueStorage } from '../platform/storage';
 import appRating from './appRating';
 import comments from './comments';
@@ -8,8 +9,11 @@ import articles from './articles';
 import bookmarks from './bookmarks';
 import environments from './environments';
 import onboarding from './onboarding';
+import newsFeed from './newsFeed';
+import mediaPlayer, { audioSwitchMiddleware } from './mediaPlayer';
 import { createPersistConfig } from './persistence';
 import { placeholderReducer } from './placeholder';
+import radioFeed from './radioFeed';
 import settings from './settings';
 
 // One key per slice, in this order. A slice that lands replaces its placeholder here.
@@ -22,9 +26,9 @@ const reducers = {
   environments,
   livestreams: placeholderReducer(),
   onboarding,
-  mediaPlayer: placeholderReducer(),
-  newsFeed: placeholderReducer(),
-  radioFeed: placeholderReducer(),
+  mediaPlayer,
+  newsFeed,
+  radioFeed,
   settings,
   sportblickFeed: placeholderReducer(),
   bundesblickFeed: placeholderReducer(),
@@ -43,7 +47,9 @@ export function setupStore(preloadedState?: Partial<RootState>, storage?: KeyVal
     reducer: persisted,
     preloadedState: preloadedState as ReturnType<typeof persisted> | undefined,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
+      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
+        audioSwitchMiddleware(switchAudio),
+      ),
   });
 }
 
