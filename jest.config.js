@@ -32,8 +32,9 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
-  // Rendering suites are slow on a loaded machine; a hung test still fails.
-  testTimeout: 20_000,
+  // On a cold transform cache the first render of a suite can take many seconds (every worker
+  // compiles the toolkit itself); a hung test still fails.
+  testTimeout: 60_000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/{src,scripts,test}/**/*.test.{ts,tsx,js}'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
