@@ -5,7 +5,7 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
+const { pngFile } = require('./drawIcons');
 
 const OUT_DIR = path.join(__dirname, '..', 'demo', 'documents', 'content', 'dam', 'velmor', 'kxr', 'bilder');
 
@@ -37,33 +37,7 @@ const JPEGS = { 'hafenfest-buehne': [240, 170, 90] };
 
 // --- PNG ---
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 function scenePng(width, height, [upper, lower]) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
   const stride = width * 3 + 1;
   const rows = Buffer.alloc(height * stride);
   const horizon = Math.round(height * 0.62);
@@ -71,12 +45,7 @@ function scenePng(width, height, [upper, lower]) {
     const colour = y < horizon ? upper : lower;
     for (let x = 0; x < width; x += 1) rows.set(colour, y * stride + 1 + x * 3);
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, 2, rows);
 }
 
 // --- JPEG: baseline, three components without subsampling, one flat colour ---

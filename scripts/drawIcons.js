@@ -382,24 +382,29 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-function encodePng({ width, height, rgba }) {
+/** A PNG file of unfiltered rows (each row led by its filter byte), 8 bits per channel. */
+function pngFile(width, height, colourType, rows) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
+  header[9] = colourType; // 2 RGB, 6 RGBA
   // compression, filter and interlace methods stay 0
-  const rows = Buffer.alloc(height * (width * 4 + 1));
-  for (let y = 0; y < height; y += 1) {
-    rows[y * (width * 4 + 1)] = 0; // no filter
-    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+function encodePng({ width, height, rgba }) {
+  const rows = Buffer.alloc(height * (width * 4 + 1));
+  for (let y = 0; y < height; y += 1) {
+    rows[y * (width * 4 + 1)] = 0; // no filter
+    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return pngFile(width, height, 6, rows);
 }
 
 function drawInto(dir, pictures) {
@@ -424,6 +429,7 @@ if (require.main === module) main();
 
 module.exports = {
   encodePng,
+  pngFile,
   rasterise,
   drawInto,
   PICTURES,
