@@ -6,8 +6,14 @@ export type WeatherTrafficParams = {
   WeatherTraffic: undefined;
 };
 
+export type HomeTabParams = {
+  NewsFeed: undefined;
+  Bookmarks: undefined;
+  Radio: undefined;
+};
+
 export type StackParams = {
-  Home: undefined;
+  Home: NavigatorScreenParams<HomeTabParams> | undefined;
   Articles: { articleRefs: string[]; articleIndex?: number };
   Settings: undefined;
   WeatherTrafficModal: NavigatorScreenParams<WeatherTrafficParams> | { screen: 'WeatherTraffic' };
@@ -22,7 +28,7 @@ export type AppTabParams = {
   Stack: NavigatorScreenParams<StackParams> | undefined;
 };
 
-export type RouteParams = AppTabParams & StackParams & WeatherTrafficParams;
+export type RouteParams = AppTabParams & StackParams & HomeTabParams & WeatherTrafficParams;
 
 declare global {
   namespace ReactNavigation {
