@@ -38,6 +38,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Korrio',
     lang: 'de',
   },
-  plugins: [],
+  plugins: [['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }]],
   extra: { buildConfig, demoOrigin },
 });

@@ -13,12 +13,13 @@ import { getDeviceInfo } from './platform/deviceInfo';
 import { useAppFonts } from './platform/fonts';
 import { GestureRoot } from './platform/gestureRoot';
 import { orientation } from './platform/orientation';
-import { decideOrientation, type OrientationInputs } from './services/orientationRule';
+import { LoadingOverlayScreen } from './screens/LoadingOverlayScreen';
+import { decideOrientation } from './services/orientationRule';
 import { useAppSelector } from './store/hooks';
 import { ThemeProvider } from './theme/ThemeProvider';
 
 function useOrientationRule() {
-  const player = useAppSelector((state) => state.mediaPlayer) as OrientationInputs;
+  const player = useAppSelector((state) => state.mediaPlayer);
   useEffect(() => {
     const decision = decideOrientation(player, getDeviceInfo().isTabletDevice);
     if (decision === 'unlock') orientation.unlockAll();
@@ -29,7 +30,7 @@ function useOrientationRule() {
 
 export function StoreLayer() {
   const colorScheme = useColorScheme();
-  useOrientationRule();
+  const player = useOrientationRule();
   const fontsReady = useAppFonts();
   const linking = useMemo(() => createLinking(), []);
 
@@ -45,6 +46,7 @@ export function StoreLayer() {
                 <AppRating />
                 <EnvironmentLabel />
                 <AppNavigator />
+                {player.isFullscreenTransition ? <LoadingOverlayScreen /> : null}
               </NavigationContainer>
             ) : null}
             <AlertHost />

@@ -1,4 +1,10 @@
-import type { PictureReference } from '../store/mediaPlayer';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
+import { chooseAudioStream, loadMedia } from '../services/mediaDescription';
+import { useAppDispatch } from '../store/hooks';
+import { setAudio, type PictureReference } from '../store/mediaPlayer';
+import { Colors } from '../theme/colors';
+import { SharedImage, SharedImageType } from './SharedImage';
 
 export interface AudioPlayerProps {
   /** The picture shown under the play square. */
@@ -13,9 +19,76 @@ export interface AudioPlayerProps {
   onPlay?: (mediaTitle: string) => void;
 }
 
-// Interface stub: the player itself is being built.
-export function AudioPlayer(_props: AudioPlayerProps) {
-  return null;
+/** Makes a clip the current medium; the audio bar plays it. */
+export function AudioPlayer({ image, showImage = true, source, uuid, title, onPlay }: AudioPlayerProps) {
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function play() {
+    setLoading(true);
+    try {
+      const chosen = await loadMedia(source, chooseAudioStream);
+      onPlay?.(chosen.title);
+      dispatch(
+        setAudio({ uuid, url: chosen.stream, thumbnail: image ?? null, title, duration: chosen.duration }),
+      );
+    } catch (error) {
+      console.warn('Audio content error: ', error);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }
+
+  const press = () => void play();
+
+  return (
+    <Pressable
+      style={styles.player}
+      onPress={press}
+      testID={`audio-player-${uuid}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy: loading }}
+    >
+      {showImage && image ? (
+        <Image
+          source={image}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID={`audio-player-picture-${uuid}`}
+        />
+      ) : null}
+      <Pressable style={styles.square} onPress={press} accessible={false}>
+        {loading ? (
+          <ActivityIndicator size="small" color={Colors.WHITE} />
+        ) : (
+          <SharedImage type={SharedImageType.PLAY_ICON} style={styles.playIcon} resizeMode="contain" />
+        )}
+      </Pressable>
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  player: { width: '100%', height: '100%' },
+  square: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.VELMOR_RED,
+  },
+  playIcon: { width: 40, height: 40, tintColor: Colors.WHITE },
+});
 
 export default AudioPlayer;

@@ -1,0 +1,40 @@
+#!/bin/sh
+# Writes the demo back-end's video and audio clips (needs ffmpeg). The files are kept in the repo,
+# so only whoever changes them needs ffmpeg. Run from anywhere: sh scripts/drawDemoMedia.sh
+#
+# The ferry video comes in two qualities that look different (blue "Qualität 1", orange
+# "Qualität 0"), so a browser test can tell which one plays. The videos have no sound track:
+# browsers then start them without asking. Each clip is a few seconds long and small.
+set -eu
+
+ROOT=$(cd "$(dirname "$0")/.." && pwd)
+OUT="$ROOT/demo/documents/content/dam/velmor/kxr/av"
+FONT="$ROOT/node_modules/@expo-google-fonts/overpass/700Bold/Overpass_700Bold.ttf"
+mkdir -p "$OUT"
+
+# video <file> <size> <colour> <label>
+video() {
+  ffmpeg -hide_banner -loglevel error -y \
+    -f lavfi -i "color=c=$3:s=$2:r=24:d=6" \
+    -vf "drawtext=fontfile=$FONT:text='$4':fontcolor=white:fontsize=h/8:x=(w-tw)/2:y=h/3,\
+drawtext=fontfile=$FONT:text='%{eif\:t\:d} s':fontcolor=white:fontsize=h/10:x=(w-tw)/2:y=h*3/5" \
+    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 32 -g 48 -an \
+    -map_metadata -1 -fflags +bitexact -movflags +faststart \
+    "$OUT/$1"
+}
+
+# audio <file> <tone in Hz>: a soft tone that swells twice a second, mono MP3
+audio() {
+  ffmpeg -hide_banner -loglevel error -y \
+    -f lavfi -i "sine=f=$2:r=22050:d=6" \
+    -af "volume=0.4,tremolo=f=2:d=0.6" \
+    -c:a libmp3lame -b:a 32k -ac 1 -map_metadata -1 -fflags +bitexact -write_xing 1 \
+    "$OUT/$1"
+}
+
+video faehre-erstfahrt.mp4 480x270 0x1d4f91 'Qualität 1'
+video faehre-erstfahrt-klein.mp4 320x180 0xc8641e 'Qualität 0'
+audio landtag-interview.mp3 330
+audio hafenfest-gespraech.mp3 440
+
+ls -l "$OUT"
