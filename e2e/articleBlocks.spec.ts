@@ -100,8 +100,9 @@ test.describe('text and picture blocks', () => {
     await block.getByText('Ein Fest mit langer Geschichte').click();
     // The tablet layout opens the large file, the phone the standard one.
     const file = testInfo.project.name === 'tablet' ? 'buehne-large.png' : 'buehne-standard.png';
-    await expect(page.getByTestId('screen-ImageViewer').getByTestId('route-params')).toHaveText(
-      JSON.stringify({ imageUrl: `${DEMO_ORIGIN}/content/dam/velmor/kxr/bilder/${file}` }),
+    await expect(page.getByTestId('screen-ImageViewer').getByRole('img', { name: 'Bild' })).toHaveAttribute(
+      'src',
+      `${DEMO_ORIGIN}/content/dam/velmor/kxr/bilder/${file}`,
     );
   });
 

@@ -322,6 +322,293 @@ const COMPONENT_PICTURES = {
   },
 };
 
+// Pictures that belong to a screen, by the screen folder's path under src/.
+const minus =
+  (shape, ...holes) =>
+  (x, y) =>
+    shape(x, y) && !holes.some((hole) => hole(x, y));
+
+/** A rectangle along the ray at `angle` degrees from (cx, cy), from radius r0 to r1. */
+function spoke(cx, cy, angle, r0, r1, half) {
+  const a = (angle * Math.PI) / 180;
+  const [dx, dy, nx, ny] = [Math.cos(a), Math.sin(a), -Math.sin(a), Math.cos(a)];
+  const at = (r, s) => [cx + dx * r + nx * s, cy + dy * r + ny * s];
+  return polygon([at(r0, -half), at(r1, -half), at(r1, half), at(r0, half)]);
+}
+
+const line = (points, width = W) => stroke(points, width);
+
+// Tab pictures: outlines while not focused, filled (and red) while focused. Holes stay transparent,
+// so the filled forms keep their details under the dark theme's white tint.
+const house = [
+  [12, 3.2],
+  [20.8, 11],
+  [18.5, 11],
+  [18.5, 20.5],
+  [5.5, 20.5],
+  [5.5, 11],
+  [3.2, 11],
+];
+const radioBody = roundedRect(3, 8.5, 21, 20.5, 2.5);
+const radioSpeaker = disc(8.8, 14.5, 2.6);
+const radioDials = union(
+  line(
+    [
+      [14.2, 12.8],
+      [17.6, 12.8],
+    ],
+    1.6,
+  ),
+  line(
+    [
+      [14.2, 16.2],
+      [17.6, 16.2],
+    ],
+    1.6,
+  ),
+);
+const radioAntenna = line(
+  [
+    [6.5, 8.2],
+    [17.5, 3.5],
+  ],
+  1.6,
+);
+const gear = union(
+  disc(12, 12, 6.8),
+  ...[0, 45, 90, 135, 180, 225, 270, 315].map((angle) => spoke(12, 12, angle, 5, 10, 1.9)),
+);
+
+const HOME_PICTURES = {
+  newsfeed: icon(
+    line([
+      [3, 11.5],
+      [12, 3.5],
+      [21, 11.5],
+    ]),
+    line([
+      [6, 10],
+      [6, 20],
+      [18, 20],
+      [18, 10],
+    ]),
+    line([
+      [10.2, 20],
+      [10.2, 14.5],
+      [13.8, 14.5],
+      [13.8, 20],
+    ]),
+  ),
+  newsfeed_focused: {
+    width: 24,
+    height: 24,
+    layers: [
+      [
+        VELMOR_RED,
+        minus(
+          union(
+            polygon(house),
+            line([
+              [3, 11.5],
+              [12, 3.5],
+              [21, 11.5],
+            ]),
+          ),
+          roundedRect(10.2, 14.5, 13.8, 21, 0.6),
+        ),
+      ],
+    ],
+  },
+  bookmarks: icon(stroke(bookmarkOutline, W, true)),
+  bookmarks_focused: {
+    width: 24,
+    height: 24,
+    layers: [[VELMOR_RED, union(stroke(bookmarkOutline, W, true), polygon(bookmarkOutline))]],
+  },
+  radio: icon(
+    minus(radioBody, roundedRect(5, 10.5, 19, 18.5, 1)),
+    ring(8.8, 14.5, 2.2, 1.6),
+    radioDials,
+    radioAntenna,
+  ),
+  radio_focused: {
+    width: 24,
+    height: 24,
+    layers: [[VELMOR_RED, union(minus(radioBody, radioSpeaker, radioDials), radioAntenna)]],
+  },
+  more: icon(disc(5, 12, 2), disc(12, 12, 2), disc(19, 12, 2)),
+  // Menu pictures.
+  settings: icon(minus(gear, disc(12, 12, 3.2))),
+  contact: icon(
+    stroke(
+      [
+        [3, 6],
+        [21, 6],
+        [21, 18],
+        [3, 18],
+      ],
+      W,
+      true,
+    ),
+    line([
+      [3.8, 6.8],
+      [12, 13],
+      [20.2, 6.8],
+    ]),
+  ),
+  help: icon(
+    ring(12, 12, 9.5, W),
+    arc(12, 9.3, 3, 180, 60, 1.9),
+    line(
+      [
+        [13.5, 11.9],
+        [12, 13.4],
+        [12, 14.4],
+      ],
+      1.9,
+    ),
+    disc(12, 17.4, 1.25),
+  ),
+  imprint: icon(
+    ring(12, 12, 9.5, W),
+    disc(12, 7.4, 1.3),
+    line([
+      [12, 10.6],
+      [12, 17],
+    ]),
+  ),
+  data_protection: icon(
+    arc(12, 10, 4, 180, 360, W),
+    line([
+      [8, 10],
+      [8, 11.5],
+    ]),
+    line([
+      [16, 10],
+      [16, 11.5],
+    ]),
+    minus(
+      roundedRect(5, 11, 19, 21, 2),
+      disc(12, 15.2, 1.6),
+      line(
+        [
+          [12, 15.5],
+          [12, 18.2],
+        ],
+        1.4,
+      ),
+    ),
+  ),
+};
+
+/** Capital letters as strokes in a box `width` wide and 1 high (y downwards), for drawn labels. */
+const LETTERS = {
+  U: (w) => [
+    [
+      [0, 0],
+      [0, 1 - w / 2],
+    ],
+    [
+      [w, 0],
+      [w, 1 - w / 2],
+    ],
+    ['arc', w / 2, 1 - w / 2, w / 2, 0, 180],
+  ],
+  P: (w) => [
+    [
+      [0, 1],
+      [0, 0],
+      [w - 0.27, 0],
+    ],
+    [
+      [0, 0.54],
+      [w - 0.27, 0.54],
+    ],
+    ['arc', w - 0.27, 0.27, 0.27, -90, 90],
+  ],
+  D: (w) => [
+    [
+      [w - 0.5, 0],
+      [0, 0],
+      [0, 1],
+      [w - 0.5, 1],
+    ],
+    ['arc', w - 0.5, 0.5, 0.5, -90, 90],
+  ],
+  A: (w) => [
+    [
+      [0, 1],
+      [w / 2, 0],
+      [w, 1],
+    ],
+    [
+      [w * 0.2, 0.64],
+      [w * 0.8, 0.64],
+    ],
+  ],
+  T: (w) => [
+    [
+      [0, 0],
+      [w, 0],
+    ],
+    [
+      [w / 2, 0],
+      [w / 2, 1],
+    ],
+  ],
+  E: (w) => [
+    [
+      [w, 0],
+      [0, 0],
+      [0, 1],
+      [w, 1],
+    ],
+    [
+      [0, 0.5],
+      [w * 0.85, 0.5],
+    ],
+  ],
+};
+
+/** A word of LETTERS, centred in a box of the given size; cap height `cap`, stroke `width`. */
+function word(text, { boxWidth, boxHeight, cap, width, letterWidth = 0.62, gap = 0.3 }) {
+  const advance = (letterWidth + gap) * cap;
+  const total = text.length * advance - gap * cap;
+  const left = (boxWidth - total) / 2;
+  const top = (boxHeight - cap) / 2;
+  const parts = [...text].flatMap((letter, index) =>
+    LETTERS[letter](letterWidth).map((part) => {
+      const at = ([x, y]) => [left + index * advance + x * cap, top + y * cap];
+      if (part[0] !== 'arc') return stroke(part.map(at), width);
+      const [, cx, cy, r, from, to] = part;
+      const [x, y] = at([cx, cy]);
+      return arc(x, y, r * cap, from, to, width);
+    }),
+  );
+  return union(...parts);
+}
+
+/** The articles' update label: "UPDATE" in white on a red badge, drawn at each text size's size. */
+const updateLabel = (width, height) => ({
+  width,
+  height,
+  layers: [
+    [VELMOR_RED, roundedRect(0, 0, width, height, height * 0.2)],
+    [WHITE, word('UPDATE', { boxWidth: width, boxHeight: height, cap: height * 0.5, width: height * 0.1 })],
+  ],
+});
+
+const ARTICLE_PICTURES = {
+  update_label_normal: updateLabel(61, 18),
+  update_label_medium: updateLabel(69, 20),
+  update_label_large: updateLabel(77, 22),
+};
+
+const SCREEN_PICTURES = {
+  'screens/home': HOME_PICTURES,
+  'screens/articles/components': ARTICLE_PICTURES,
+};
+
 // --- rasterising and PNG encoding ---
 
 function rasterise({ width, height, layers }, scale) {
@@ -423,6 +710,9 @@ function main() {
   for (const [component, pictures] of Object.entries(COMPONENT_PICTURES)) {
     drawInto(path.join(__dirname, '..', 'src', 'components', component, 'assets'), pictures);
   }
+  for (const [folder, pictures] of Object.entries(SCREEN_PICTURES)) {
+    drawInto(path.join(__dirname, '..', 'src', ...folder.split('/'), 'assets'), pictures);
+  }
 }
 
 if (require.main === module) main();
@@ -433,5 +723,6 @@ module.exports = {
   rasterise,
   drawInto,
   PICTURES,
+  SCREEN_PICTURES,
   shapes: { stroke, polygon, disc, ring, arc, roundedRect, union },
 };

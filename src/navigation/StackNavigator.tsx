@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useMemo } from 'react';
 import ArticlesNavigator from '../screens/articles/ArticlesNavigator';
+import HomeNavigator from '../screens/home/HomeNavigator';
+import ImageViewerScreen from '../screens/modals/ImageViewerScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { clearVideo } from '../store/mediaPlayerActions';
@@ -36,7 +38,7 @@ export function StackNavigator() {
     >
       <Stack.Screen
         name="Home"
-        component={PlaceholderScreen}
+        component={HomeNavigator}
         options={{ presentation: 'card', gestureEnabled: false }}
       />
       <Stack.Screen
@@ -61,7 +63,7 @@ export function StackNavigator() {
       />
       <Stack.Screen
         name="ImageViewer"
-        component={PlaceholderScreen}
+        component={ImageViewerScreen}
         options={{ presentation: 'transparentModal' }}
       />
       <Stack.Screen name="Developer" component={PlaceholderScreen} options={{ presentation: 'card' }} />

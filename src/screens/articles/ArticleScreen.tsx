@@ -15,9 +15,9 @@ import {
 import { Toast, type ToastHandle } from '../../components/Toast';
 import { trackEvent } from '../../components/TrackingProvider';
 import { useReachability } from '../../components/useReachability';
-import { config } from '../../config';
 import { AccessibilityType, ThemeType } from '../../enums';
 import type { ContentBlock } from '../../services/articles';
+import { tryContentAddress } from '../../services/contentAddress';
 import {
   fetchArticle,
   preloadArticleLinks,
@@ -42,7 +42,7 @@ import { useWindowSize } from '../../theme/useWindowSize';
 import { PROGRESS_RESET_OFFSET, progressTarget, refreshNotice } from './articleRules';
 import type { ArticlePagesParams } from './ArticlesNavigator';
 import { renderBlock } from './blocks';
-import { ArticleHead } from './components/ArticleHead';
+import ArticleHeader from './components/ArticleHeader';
 
 const CLOSED_CONSENTS = { X: false, Insta: false, YouTube: false };
 
@@ -175,14 +175,12 @@ export default function ArticleScreen({ route }: Props) {
     if (next !== null && hasScrolled.current) setTarget(next);
   });
 
+  // The same file the head shows: a head that falls back to the other size opens that one too.
   const openPicture = useCallback(() => {
     const images = latest.current?.images;
-    const path = isTabletLayout ? images?.large : images?.standard;
-    if (path)
-      navigation.navigate('Stack', {
-        screen: 'ImageViewer',
-        params: { imageUrl: `${config.CONTENT_PREFIX}${path}` },
-      });
+    const path = isTabletLayout ? images?.large || images?.standard : images?.standard || images?.large;
+    const imageUrl = path ? tryContentAddress(path) : null;
+    if (imageUrl) navigation.navigate('Stack', { screen: 'ImageViewer', params: { imageUrl } });
   }, [isTabletLayout, navigation]);
 
   const dark = theme.type === ThemeType.DARK;
@@ -214,7 +212,7 @@ export default function ArticleScreen({ route }: Props) {
         data={article.content}
         keyExtractor={(block, index) => `${block.type}-${block.id}-${index}`}
         renderItem={({ item, index }) => renderBlock(item, { index, scrollToIndex })}
-        ListHeaderComponent={<ArticleHead article={article} onPressPicture={openPicture} />}
+        ListHeaderComponent={<ArticleHeader article={article} onPress={openPicture} />}
         initialNumToRender={1}
         maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={30}

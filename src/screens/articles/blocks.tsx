@@ -6,6 +6,7 @@ import { ArticleTable } from './components/ArticleTable';
 import { ArticleText } from './components/ArticleText';
 import { ArticleTextPicture } from './components/ArticleTextPicture';
 import { CompareSlider } from './components/CompareSlider';
+import ImageGallery from './components/ImageGallery';
 import { ArticleSecureSnippet } from './components/snippets/ArticleSecureSnippet';
 import { ArticleSnippet } from './components/snippets/ArticleSnippet';
 
@@ -49,6 +50,7 @@ export const boxRenderers: {
 } = { linkBox: null, expandable: null, gallery: null, tabbed: null, compare: null, standard: null };
 
 boxRenderers.compare = CompareSlider;
+boxRenderers.gallery = ImageGallery;
 
 function draw<P extends object>(Component: Renderer<P>, props: P) {
   return Component ? <Component {...props} /> : null;

@@ -1,0 +1,73 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_ORIGIN, expect, ONBOARDED, seedStoredState, test } from './fixtures';
+
+const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
+const CRANE = '/content/velmor/kxr/kelmar/hafenkran-denkmal100.html';
+const GALLERY = '/content/velmor/kxr/kelmar/bildergalerie-deichbau100.html';
+const RED = 'rgb(227, 24, 24)';
+const GREY = 'rgb(125, 125, 125)';
+
+async function openArticle(page: Page, ref: string): Promise<Locator> {
+  await seedStoredState(page, ONBOARDED);
+  await page.goto(`/?ref=${encodeURIComponent(ref)}`);
+  const reader = page.getByTestId(`article-page-${ref}`);
+  await expect(reader.getByRole('heading').first()).toBeVisible();
+  return reader;
+}
+
+const dotColours = (reader: Locator) =>
+  reader
+    .getByTestId('gallery-dot')
+    .evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).backgroundColor));
+
+test('an article head shows roof line, title, German date, author and credit', async ({ page }) => {
+  const reader = await openArticle(page, FERRY);
+  await expect(reader.getByText('Verkehr', { exact: true })).toBeVisible();
+  await expect(reader.getByRole('heading', { name: 'Neue Fährverbindung nach Dornhövede' })).toBeVisible();
+  await expect(reader.getByText('So 01.06.25 | 07:15', { exact: true })).toBeVisible();
+  await expect(reader.getByText('| Von Ole Brandt', { exact: true })).toBeVisible();
+  await expect(reader.getByText('Bild: Velmor/Ole Brandt', { exact: true })).toBeVisible();
+});
+
+test('a gallery article swipes from picture to picture, its dots and caption following', async ({ page }) => {
+  const reader = await openArticle(page, GALLERY);
+  const pager = reader.getByTestId('image-gallery');
+  await expect(pager).toBeVisible();
+  await expect.poll(() => dotColours(reader)).toEqual([RED, GREY, GREY]);
+  await expect(reader.getByText('Im März begannen die Arbeiten am', { exact: false })).toBeVisible();
+
+  // A sideways scroll over the pager: the pages snap, one window width each.
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(box.width * 0.6, 0);
+  await expect.poll(() => dotColours(reader)).toEqual([GREY, RED, GREY]);
+  await expect(reader.getByText('Im März begannen die Arbeiten am', { exact: false })).toHaveCount(0);
+
+  await page.mouse.wheel(box.width * 0.6, 0);
+  await expect.poll(() => dotColours(reader)).toEqual([GREY, GREY, RED]);
+  await expect(reader.getByText('Der erste Abschnitt ist fertig: 1,2 Kilometer.')).toBeVisible();
+});
+
+test('the head picture opens the image viewer, which closes again', async ({ page }, testInfo) => {
+  const reader = await openArticle(page, CRANE);
+  await reader
+    .getByRole('button')
+    .filter({ has: page.getByLabel('Der alte Kran am Westkai', { exact: true }) })
+    .click();
+
+  const viewer = page.getByTestId('screen-ImageViewer');
+  await expect(viewer.getByLabel('Bild', { exact: true })).toBeVisible();
+  // The tablet layout opens the large file, the phone the standard one.
+  const file = testInfo.project.name === 'tablet' ? 'hafen-large.png' : 'hafen-standard.png';
+  await expect(viewer.getByRole('img', { name: 'Bild' })).toHaveAttribute(
+    'src',
+    `${DEMO_ORIGIN}/content/dam/velmor/kxr/bilder/${file}`,
+  );
+
+  // Phones close by a tap above or below the picture, tablets by the close button.
+  const closers = viewer.getByRole('button', { name: 'Bild schließen' });
+  await expect(closers).toHaveCount(testInfo.project.name === 'tablet' ? 1 : 2);
+  await closers.first().click();
+  await expect(viewer).toHaveCount(0);
+  await expect(reader.getByRole('heading', { name: 'Alter Hafenkran wird Denkmal' })).toBeVisible();
+});

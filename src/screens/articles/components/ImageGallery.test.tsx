@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { ContentType, TeaserBoxLayout, TeaserType } from '../../../enums';
+import type { ContentTeaserBox, GalleryPicture, ManualTeaser } from '../../../services/articles';
+import { Colors } from '../../../theme/colors';
+import { renderBlock } from '../blocks';
+import ImageGallery from './ImageGallery';
+
+jest.mock('../../../platform/webView', () => jest.requireActual('../../../platform/webView.double'));
+
+const PREFIX = 'http://127.0.0.1:8686';
+const initialWindow = Dimensions.get('window');
+
+beforeEach(() => {
+  const size = { width: 390, height: 844, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+});
+
+afterEach(() => {
+  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+});
+
+const picture = (id: number, shortText: string, large?: string): GalleryPicture => ({
+  id,
+  altText: `Bild ${id}`,
+  shortText,
+  sourceText: 'Velmor/Ole Brandt',
+  images: { standard: `/bilder/${id}-standard.png`, large },
+});
+
+const PICTURES = [
+  picture(1, '<p>Im März begannen die Arbeiten.</p>', '/bilder/1-large.png'),
+  picture(2, ''),
+  picture(3, '<p>Der erste Abschnitt ist fertig.</p>'),
+];
+
+const dotColours = () =>
+  screen.getAllByTestId('gallery-dot').map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+
+function swipeTo(page: number) {
+  fireEvent(screen.getByTestId('image-gallery'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * 390, y: 0 } },
+  });
+}
+
+describe('the image gallery', () => {
+  it('shows a dot per picture and the caption of the page shown, page by page', () => {
+    renderWithProviders(<ImageGallery content={PICTURES} />);
+    expect(dotColours()).toEqual([Colors.VELMOR_RED, Colors.GREY_4, Colors.GREY_4]);
+    expect(screen.getByText('Im März begannen die Arbeiten.')).toBeTruthy();
+    // The large file first, else the standard one.
+    expect(screen.getByLabelText('Bild 1').props.source).toEqual({ uri: `${PREFIX}/bilder/1-large.png` });
+    expect(screen.getByLabelText('Bild 2').props.source).toEqual({ uri: `${PREFIX}/bilder/2-standard.png` });
+
+    swipeTo(1);
+    expect(dotColours()).toEqual([Colors.GREY_4, Colors.VELMOR_RED, Colors.GREY_4]);
+    expect(screen.queryByText('Im März begannen die Arbeiten.')).toBeNull();
+    // A picture without short text has an empty caption: only the credits are texts.
+    const texts = screen.getAllByText(/./).map((text) => text.props.children);
+    expect(new Set(texts)).toEqual(new Set(['Velmor/Ole Brandt']));
+
+    swipeTo(2);
+    expect(dotColours()).toEqual([Colors.GREY_4, Colors.GREY_4, Colors.VELMOR_RED]);
+    expect(screen.getByText('Der erste Abschnitt ist fertig.')).toBeTruthy();
+  });
+
+  it('grows by the height its caption measures', () => {
+    renderWithProviders(<ImageGallery content={PICTURES} />);
+    const pagerHeight = () => StyleSheet.flatten(screen.getByTestId('image-gallery').props.style).height;
+    expect(pagerHeight()).toBe(216);
+    fireEvent(screen.getByTestId('gallery-caption'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 86 } },
+    });
+    expect(pagerHeight()).toBe(216 + 86);
+  });
+
+  it('draws a slider box of the content with roof line and title in the caption', () => {
+    const teaser = (id: number): ManualTeaser => ({
+      id,
+      images: { standard: `/bilder/${id}.png` },
+      hasImage: true,
+      roofText: `Dachzeile ${id}`,
+      titleText: `Titel ${id}`,
+      shortText: `<p>Text ${id}</p>`,
+      children: null,
+      type: TeaserType.BASIC,
+    });
+    const box: ContentTeaserBox = {
+      type: ContentType.TEASER_BOX,
+      id: 4,
+      headline: 'Galerie',
+      content: [teaser(1), teaser(2)],
+      layout: TeaserBoxLayout.SLIDER,
+    };
+    renderWithProviders(<>{renderBlock(box, { index: 0, scrollToIndex: jest.fn() })}</>);
+    expect(screen.getAllByTestId('gallery-dot')).toHaveLength(2);
+    expect(screen.getByText('Dachzeile 1')).toBeTruthy();
+    expect(screen.getByText('Titel 1')).toBeTruthy();
+    expect(screen.getByText('Text 1')).toBeTruthy();
+    expect(screen.queryByText('Titel 2')).toBeNull();
+  });
+});
