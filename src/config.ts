@@ -77,6 +77,13 @@ export const appSettings = Object.freeze({
   /** Base address of every embed page, whatever the provider: the X service's web origin. */
   embedPageBase: siteAddress('https://x.com/'),
   privacyStatementPage: siteAddress(`${MAKER_SITE}/datenschutz/datenschutzerklaerung.html`),
+  /** The pages of the home menu. */
+  contactPage: siteAddress(`${PRODUCT_SITE}/exporte/infoapp/kontakt/kontakt.html`),
+  helpPage: siteAddress(`${PRODUCT_SITE}/exporte/infoapp/app_hilfe.html?cq_ck=1700000000000`),
+  imprintPage: siteAddress(`${PRODUCT_SITE}/exporte/infoapp/app_impressum.html`),
+  appPrivacyStatementPage: siteAddress(
+    `${MAKER_SITE}/datenschutz/datenschutzerklaerung-fuer-velmor-apps.html`,
+  ),
   /** A source holding any of these is a live blog that scrolls inside the article. */
   nestedScrollMarkers: Object.freeze([
     siteMarker('https://embed.tickerwerk.de/'),

@@ -1,3 +1,4 @@
+import { getPathFromState } from '@react-navigation/native';
 import { formatDeeplink, LINK_PREFIX, webPathToLinkPath } from '../services/deepLinks';
 import { createLinking } from './linking';
 
@@ -82,4 +83,46 @@ describe('deep links through the navigation config', () => {
     });
     expect(webPathToLinkPath('/?x=1')).toBe('/?x=1');
   });
+});
+
+describe('home tabs in the browser address', () => {
+  const homeOn = (index: number) => ({
+    routes: [
+      {
+        name: 'Stack',
+        state: {
+          routes: [
+            {
+              name: 'Home',
+              state: { index, routes: [{ name: 'NewsFeed' }, { name: 'Bookmarks' }, { name: 'Radio' }] },
+            },
+          ],
+        },
+      },
+    ],
+  });
+  const tabOpenedBy = (path: string) => {
+    const home = linking.getStateFromPath!(path, linking.config as never)?.routes[0].state?.routes[0];
+    return { home: home?.name, tab: home?.state?.routes.at(-1)?.name };
+  };
+
+  it.each([
+    [0, '/'],
+    [1, '/bookmarks'],
+    [2, '/radio'],
+  ])('shows tab %i as "%s"', (index, path) => {
+    expect(getPathFromState(homeOn(index), linking.config as never)).toBe(path);
+  });
+
+  it('opens the other tabs from their address', () => {
+    expect(tabOpenedBy('/radio')).toEqual({ home: 'Home', tab: 'Radio' });
+    expect(tabOpenedBy('/bookmarks')).toEqual({ home: 'Home', tab: 'Bookmarks' });
+  });
+
+  it.each(['/', '', '/?x=1'])(
+    'leaves "%s" to the stack\'s first route, so onboarding still comes first',
+    (path) => {
+      expect(linking.getStateFromPath!(path, linking.config as never)).toBeUndefined();
+    },
+  );
 });

@@ -8,6 +8,8 @@ export const linkingConfig: LinkingOptions<AppTabParams>['config'] = {
     Stack: {
       initialRouteName: 'Home',
       screens: {
+        // The feed shows as "/"; the other tabs get a word of their own.
+        Home: { path: '', screens: { NewsFeed: '', Bookmarks: 'bookmarks', Radio: 'radio' } },
         Articles: {
           path: 'article/:articleRefs',
           // The library has decoded the segment already; decoding again would break refs with "%".
@@ -30,7 +32,10 @@ export function createLinking(extraPrefixes: string[] = []): LinkingOptions<AppT
       return subscribeLinks((url) => listener(formatDeeplink(url)));
     },
     getStateFromPath(path, options) {
-      return getStateFromPath(webPathToLinkPath(path), options);
+      const linkPath = webPathToLinkPath(path);
+      // A bare start address names no route: the stack's first route shows, "Onboarding" included.
+      if (/^\/?(\?.*)?$/.test(linkPath)) return undefined;
+      return getStateFromPath(linkPath, options);
     },
   };
 }

@@ -1,0 +1,125 @@
+import { TabBarLayoutCallbackContext, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React, { useContext, useRef, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ThemeType } from '../../enums';
+import { getDeviceInfo } from '../../platform/deviceInfo';
+import { Colors } from '../../theme/colors';
+import { TextRegular } from '../../theme/Text';
+import { useTheme } from '../../theme/ThemeProvider';
+import { useWindowSize } from '../../theme/useWindowSize';
+import { MoreDrawer, type MoreDrawerHandle } from './MoreDrawer';
+import { TabBarIcon, TabBarIconType } from './TabBarIcon';
+
+/** The bar's height: 56 without a bottom inset, else 48 above the inset (3 less on a tablet device). */
+export function tabBarHeight(bottomInset: number, isTabletDevice: boolean): number {
+  if (bottomInset <= 0) return 56;
+  return 48 + bottomInset - (isTabletDevice ? 3 : 0);
+}
+
+interface EntryProps {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+  isTabletLayout: boolean;
+  /** Set for a tab entry; the "Mehr" entry is a plain button. */
+  selected?: boolean;
+}
+
+function TabBarEntry({ label, icon, onPress, isTabletLayout, selected }: EntryProps) {
+  const isTab = selected !== undefined;
+  return (
+    <Pressable
+      role={isTab ? 'tab' : 'button'}
+      accessibilityLabel={label}
+      accessibilityState={isTab ? { selected } : undefined}
+      onPress={onPress}
+      style={[styles.entry, isTabletLayout && styles.entryTablet]}
+    >
+      {icon}
+      <TextRegular style={isTabletLayout ? styles.labelTablet : styles.label} numberOfLines={1}>
+        {label}
+      </TextRegular>
+    </Pressable>
+  );
+}
+
+/** The home's own tab bar: the tabs, then "Mehr", which opens the menu drawn beneath the bar. */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const intl = useIntl();
+  const theme = useTheme();
+  const isTabletLayout = useWindowSize();
+  const drawer = useRef<MoreDrawerHandle>(null);
+  // Screens read the bar's height from the navigator, as with its own bar.
+  const reportLayout = useContext(TabBarLayoutCallbackContext);
+  const height = tabBarHeight(insets.bottom, getDeviceInfo().isTabletDevice);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height: measured } = event.nativeEvent.layout;
+    reportLayout?.({ width, height: measured });
+  };
+
+  return (
+    <>
+      <MoreDrawer ref={drawer} />
+      <View
+        testID="home-tab-bar"
+        onLayout={onLayout}
+        style={[
+          styles.bar,
+          {
+            height,
+            backgroundColor: theme.type === ThemeType.DARK ? Colors.GREY_DARK : Colors.PRIMARY_LIGHT,
+          },
+          isTabletLayout && styles.barTablet,
+        ]}
+      >
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const focused = index === state.index;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+            drawer.current?.toggleClose();
+          };
+          return (
+            <TabBarEntry
+              key={route.key}
+              label={options.title ?? ''}
+              icon={options.tabBarIcon?.({ focused, color: theme.textColor, size: 22 })}
+              onPress={onPress}
+              isTabletLayout={isTabletLayout}
+              selected={focused}
+            />
+          );
+        })}
+        <TabBarEntry
+          label={intl.formatMessage({ id: 'Bp+GZt', defaultMessage: 'Mehr' })}
+          icon={<TabBarIcon icon={TabBarIconType.MORE} />}
+          onPress={() => drawer.current?.toggle()}
+          isTabletLayout={isTabletLayout}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+    paddingTop: 2,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.GREY,
+  },
+  barTablet: { paddingTop: 0 },
+  entry: { flex: 1, alignItems: 'center' },
+  entryTablet: { flexDirection: 'row', justifyContent: 'center' },
+  label: { fontSize: 12 },
+  labelTablet: { fontSize: 13, paddingVertical: 16, paddingHorizontal: 12, marginBottom: 6 },
+});

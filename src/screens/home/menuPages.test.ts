@@ -1,0 +1,24 @@
+/**
+ * @jest-environment ./test/httpEnvironment.js
+ */
+import { startDemo, type DemoServer } from '../../../test/demoServer';
+import { appSettings, siteAddress } from '../../config';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+
+describe('the pages of the "Mehr" menu', () => {
+  it.each([
+    ['contact', appSettings.contactPage, 'Kontakt / Feedback'],
+    ['help', appSettings.helpPage, 'Hilfe zur Korrio App'],
+    ['imprint', appSettings.imprintPage, 'Impressum'],
+    ['privacy', appSettings.appPrivacyStatementPage, 'Datenschutzerklärung für die Apps von Velmor'],
+  ])('has its %s page on the demo back-end', async (_name, page, heading) => {
+    const response = await fetch(siteAddress(page, demo.origin));
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(`<h1>${heading}</h1>`);
+  });
+});
