@@ -4,6 +4,11 @@ const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
 const FERRY_TITLE = 'Neue Fährverbindung nach Dornhövede';
 
 test.describe('article reader', () => {
+  // The home feed beneath the reader would preload the same article; keep the counts the reader's own.
+  test.beforeEach(async ({ demo }) => {
+    await demo.scenario({ path: '/feeds/newsfeed/production.json', status: 503, body: '{}' });
+  });
+
   test('an article opened by link loads from the demo and reports its page view', async ({ page, demo }) => {
     await seedStoredState(page, ONBOARDED);
     await page.goto(`/?ref=${encodeURIComponent(FERRY)}`);

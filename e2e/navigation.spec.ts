@@ -7,12 +7,12 @@ test.describe('start route and deep links', () => {
     await expect(page.getByTestId('route-params')).toHaveText('{"onboardingStep":"OnboardingIntro"}');
   });
 
-  test('a stored completed step opens Home, also after a reload', async ({ page }) => {
+  test('a stored completed step opens the home feed, also after a reload', async ({ page }) => {
     await seedStoredState(page, ONBOARDED);
     await page.goto('/');
-    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await expect(page.getByTestId('screen-NewsFeed')).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await expect(page.getByTestId('screen-NewsFeed')).toBeVisible();
     expect((await readStoredRoot(page))!.onboarding.introductionCompleted).toBe(true);
   });
 
@@ -43,7 +43,7 @@ test.describe('theme, ribbon and layout', () => {
     await seedStoredState(page, ONBOARDED);
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/');
-    const screen = page.getByTestId('screen-Home');
+    const screen = page.getByTestId('screen-NewsFeed');
     await expect(screen).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(screen).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -67,14 +67,14 @@ test.describe('theme, ribbon and layout', () => {
   test('production shows no ribbon', async ({ page }) => {
     await seedStoredState(page, ONBOARDED);
     await page.goto('/');
-    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await expect(page.getByTestId('screen-NewsFeed')).toBeVisible();
     await expect(page.getByText('TEST FEED')).toHaveCount(0);
   });
 
   test('the header padding follows the layout', async ({ page }, testInfo) => {
     await seedStoredState(page, ONBOARDED);
     await page.goto('/');
-    const header = page.getByTestId('screen-Home').getByRole('heading').first();
+    const header = page.getByTestId('screen-NewsFeed').getByRole('heading').first();
     const padding = testInfo.project.name === 'tablet' ? '32px' : '16px';
     await expect(header).toHaveCSS('padding-left', padding);
     await expect(header).toHaveCSS('padding-right', padding);

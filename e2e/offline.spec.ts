@@ -8,7 +8,7 @@ test('going offline shows the offline notice after 5 seconds, which then slides 
 }) => {
   await seedStoredState(page, ONBOARDED);
   await page.goto('/');
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await expect(page.getByTestId('screen-NewsFeed')).toBeVisible();
   await page.waitForTimeout(5500);
   await expect(page.getByText(NOTICE)).toHaveCount(0);
 

@@ -1,7 +1,237 @@
-import React from 'react';
-import { View } from 'react-native';
+import { BottomTabBarHeightContext, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { type CompositeNavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { useIntl } from 'react-intl';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useColorScheme,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SharedImage, SharedImageType } from '../../../components/SharedImage';
+import { trackEvent } from '../../../components/TrackingProvider';
+import { ShowType } from '../../../enums';
+import type { HomeTabParams, StackParams } from '../../../navigation/routes';
+import { openURL } from '../../../services/openURL';
+import type { RootState } from '../../../store';
+import { selectBookmarkIds } from '../../../store/bookmarks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import {
+  featuredTopicSelector,
+  fetchNewsFeedContent,
+  selectFilteredArticles,
+  selectInternalArticleRefs,
+  selectNewsFeedFetching,
+} from '../../../store/newsFeed';
+import { HeaderBasic } from '../../../theme/HeaderBasic';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { useWindowSize } from '../../../theme/useWindowSize';
+import { useOrientation } from '../useOrientation';
+import { NewsFeedTeaser } from './components/NewsFeedTeaser';
+import { type FeedPressTarget, sliceFeed, teaserPressTarget, topicPressTarget } from './feedLayout';
+import {
+  FeaturedTopicSection,
+  LivestreamSection,
+  ShowSection,
+  TopVideosSection,
+  WeatherButton,
+} from './sections';
+import { toggleTeaserBookmark } from './teaserBookmark';
 
-// Interface stub: the feed screen is being built.
-export default function NewsFeedScreen() {
-  return <View testID="screen-NewsFeed" />;
+type FeedNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<HomeTabParams, 'NewsFeed'>,
+  StackNavigationProp<StackParams>
+>;
+
+// Measured once: what the system takes off the screen's height outside the app's window.
+const SYSTEM_BARS_HEIGHT = Math.max(0, Dimensions.get('screen').height - Dimensions.get('window').height);
+
+// Slices of other sources may not have landed yet: read them without trusting their shape.
+const isFlagSet = (slice: unknown, flag: string): boolean =>
+  typeof slice === 'object' && slice !== null && (slice as Record<string, unknown>)[flag] === true;
+
+function feedOf(slice: unknown): readonly unknown[] {
+  const feed = typeof slice === 'object' && slice !== null ? (slice as { feed?: unknown }).feed : undefined;
+  return Array.isArray(feed) ? feed : EMPTY;
 }
+const EMPTY: readonly unknown[] = [];
+
+const selectTopVideoFeed = (state: RootState) => state.topVideoFeed;
+const selectLivestreams = (state: RootState) => state.livestreams;
+
+const Loading = () => <ActivityIndicator accessible accessibilityRole="progressbar" />;
+
+function TopVideosSlot() {
+  const topVideoFeed = useAppSelector(selectTopVideoFeed);
+  return isFlagSet(topVideoFeed, 'fetching') ? <Loading /> : <TopVideosSection videos={topVideoFeed} />;
+}
+
+function LivestreamSlot() {
+  const livestreams = useAppSelector(selectLivestreams);
+  return isFlagSet(livestreams, 'loading') ? <Loading /> : <LivestreamSection feed={livestreams} />;
+}
+
+function ShowSlot({ tag }: { tag: ShowType }) {
+  const feed = useAppSelector((state) =>
+    feedOf(tag === ShowType.BUNDESBLICK ? state.bundesblickFeed : state.sportblickFeed),
+  );
+  return <ShowSection tag={tag} feed={feed} />;
+}
+
+/** The home tab "NewsFeed": the region's teasers in blocks, with the home's boxes between them. */
+export default function NewsFeedScreen() {
+  const intl = useIntl();
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<FeedNavigation>();
+  const colorScheme = useColorScheme();
+  const isTabletLayout = useWindowSize();
+  const { isLandscape } = useOrientation();
+  const insets = useSafeAreaInsets();
+  // Outside a tab navigator (a test) there is no bar to end above.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const scrollView = useRef<ScrollView>(null);
+
+  const teasers = useAppSelector(selectFilteredArticles);
+  const articleRefs = useAppSelector(selectInternalArticleRefs);
+  const topics = useAppSelector(featuredTopicSelector);
+  const fetching = useAppSelector(selectNewsFeedFetching);
+  const bookmarkIds = useAppSelector(selectBookmarkIds);
+  const bookmarked = useMemo(() => new Set(bookmarkIds), [bookmarkIds]);
+
+  const reload = useCallback(() => {
+    trackEvent('APP::Startseite::Reload');
+    void dispatch(fetchNewsFeedContent());
+  }, [dispatch]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void dispatch(fetchNewsFeedContent());
+  }, [dispatch]);
+
+  useEffect(
+    () =>
+      navigation.addListener('tabPress', (event) => {
+        // Only a press on this tab while it shows; the first press from elsewhere just switches.
+        if (!event.target?.includes('NewsFeed') || !navigation.isFocused()) return;
+        scrollView.current?.scrollTo({ y: 0, animated: true });
+        reload();
+      }),
+    [navigation, reload],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      trackEvent('APP::Startseite::Start');
+    }, []),
+  );
+
+  const follow = useCallback(
+    (target: FeedPressTarget) => {
+      if (target.kind === 'web') {
+        void openURL(target.url, colorScheme === 'light' || colorScheme === 'dark' ? colorScheme : undefined);
+      } else {
+        navigation.navigate('Articles', target.params);
+      }
+    },
+    [colorScheme, navigation],
+  );
+  const onTopicPress = useCallback((ref: string) => follow(topicPressTarget(ref)), [follow]);
+  const onBookmarkChange = useCallback((ref: string) => void dispatch(toggleTeaserBookmark(ref)), [dispatch]);
+
+  const slots = useMemo(
+    () => sliceFeed(teasers, topics, isLandscape ? 3 : 2),
+    [teasers, topics, isLandscape],
+  );
+
+  const marginBottom = Math.max(0, tabBarHeight - SYSTEM_BARS_HEIGHT + (insets.bottom === 0 ? 7 : 0));
+
+  return (
+    <View testID="screen-NewsFeed" style={[styles.page, theme.pageBackground]}>
+      <HeaderBasic
+        buttonLeft={() => <WeatherButton />}
+        buttonRight={() => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={intl.formatMessage({
+              id: 'fp63Z1',
+              defaultMessage: 'Korrio-Nachrichten nach Region filtern',
+            })}
+            hitSlop={10}
+            onPress={() => navigation.navigate('Filters')}
+          >
+            <SharedImage type={SharedImageType.FILTER_ICON} style={[styles.filter, theme.imageStyle]} />
+          </Pressable>
+        )}
+      />
+      <ScrollView
+        ref={scrollView}
+        testID="feed-column"
+        style={[styles.column, theme.pageBackground, { marginBottom }]}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator
+        refreshControl={
+          <RefreshControl
+            refreshing={fetching}
+            onRefresh={reload}
+            tintColor={theme.spinnerColor}
+            colors={[theme.spinnerColor]}
+          />
+        }
+      >
+        {slots.map((slot) => {
+          switch (slot.kind) {
+            case 'teasers':
+              return (
+                <View key={slot.key} style={isTabletLayout ? styles.blockTablet : undefined}>
+                  {slot.teasers.map((teaser, offset) => {
+                    const place = slot.start + offset;
+                    return (
+                      <NewsFeedTeaser
+                        key={`${place}-${teaser.ref}`}
+                        data={teaser}
+                        isBookmarked={bookmarked.has(teaser.ref)}
+                        onBookmarkChange={onBookmarkChange}
+                        onPress={() => teasers && follow(teaserPressTarget(teasers, articleRefs, place))}
+                      />
+                    );
+                  })}
+                </View>
+              );
+            case 'topic':
+              return <FeaturedTopicSection key={slot.key} topic={slot.topic} onPress={onTopicPress} />;
+            case 'topVideos':
+              return <TopVideosSlot key={slot.key} />;
+            case 'livestreams':
+              return <LivestreamSlot key={slot.key} />;
+            case 'show':
+              return <ShowSlot key={slot.key} tag={slot.tag} />;
+          }
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  filter: { width: 24, height: 24 },
+  column: { flex: 1 },
+  content: { width: '100%', paddingBottom: 48 },
+  blockTablet: {
+    width: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { expect, ONBOARDED, seedStoredState, test, type DemoControl } from './fixtures';
+
+const FEED = '/feeds/newsfeed/production.json';
+
+const SETTINGS_DORNLAND = {
+  fontSize: 1,
+  pushNotificationsGranted: false,
+  pushNotificationsBreaking: true,
+  pushNotificationsRecommendations: true,
+  regionFilter: 'region_filter_dornland',
+  categoryFilter: [],
+  theme: null,
+  trackingConsent: true,
+  externalContent: false,
+  accessibilityFontSize: 'accessibility_normal',
+};
+
+// The Dornland teasers of the demo's production feed, in feed order.
+const LANDTAG = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
+const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
+const MOORPFAD = '/content/velmor/kxr/dornland/moorpfad-eroeffnet100.html';
+const KREISSTRASSE = '/content/velmor/kxr/dornland/kreisstrasse-sperrung100.html';
+const HAFENFEST = '/content/velmor/kxr/kultur/hafenfest-programm100.html';
+const HAUSHALTSPLAN_PAGE = '/sites/www.velmor.de/dornland/haushaltsplan.html';
+
+const teasers = (page: Page) => page.locator('[data-testid^="feed-teaser-"]');
+
+async function openFeed(page: Page, demo: DemoControl) {
+  await seedStoredState(page, { ...ONBOARDED, settings: SETTINGS_DORNLAND });
+  await page.goto('/');
+  await expect(teasers(page).first()).toBeVisible();
+  await expect.poll(async () => (await demo.requests(FEED)).length).toBeGreaterThan(0);
+}
+
+test.describe('the everyday road', () => {
+  test('the feed shows the stored region and a second tab press reloads it', async ({ page, demo }) => {
+    await openFeed(page, demo);
+    await expect(teasers(page).nth(0)).toHaveAttribute('data-testid', `feed-teaser-${LANDTAG}`);
+    await expect(teasers(page).nth(1)).toHaveAttribute('data-testid', `feed-teaser-${FERRY}`);
+    await expect(page.getByTestId(`feed-teaser-${HAFENFEST}`)).toHaveCount(0);
+    await expect(page.getByText('Neuer Moorpfad bei Wehlingen eröffnet')).toBeVisible();
+
+    const before = (await demo.requests(FEED)).length;
+    await page.getByRole('tab', { name: 'Startseite' }).click();
+    await expect.poll(async () => (await demo.requests(FEED)).length).toBeGreaterThan(before);
+    await expect
+      .poll(async () => (await demo.recorder<{ event: string }>('tracking')).map((hit) => hit.event), {
+        timeout: 15_000,
+      })
+      .toContain('APP::Startseite::Reload');
+  });
+
+  test('a teaser opens its article, swiping moves on and back returns through the pages', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo);
+    await page
+      .getByTestId(`feed-teaser-${MOORPFAD}`)
+      .getByText('Neuer Moorpfad bei Wehlingen eröffnet')
+      .click();
+    const moorpfad = page.getByTestId(`article-page-${MOORPFAD}`);
+    await expect(
+      moorpfad.getByRole('heading', { name: 'Neuer Moorpfad bei Wehlingen eröffnet' }),
+    ).toBeVisible();
+
+    // The neighbours are laid out once the entry transition has ended.
+    const next = page.getByTestId(`article-page-${KREISSTRASSE}`);
+    await expect(next).toBeAttached();
+    await swipe(page, 'left');
+    await expect(next.getByRole('heading').first()).toBeInViewport();
+
+    await page.goBack();
+    await expect(moorpfad.getByRole('heading').first()).toBeInViewport();
+    await page.goBack();
+    await expect(page.getByTestId(`feed-teaser-${MOORPFAD}`)).toBeVisible();
+  });
+
+  test('an external teaser opens in a new window', async ({ page, context, demo }) => {
+    await openFeed(page, demo);
+    const popup = context.waitForEvent('page');
+    await page
+      .locator(`[data-testid$="${HAUSHALTSPLAN_PAGE}"]`)
+      .getByText('Der Haushaltsplan 2026 im Überblick')
+      .click();
+    const opened = await popup;
+    await expect.poll(() => new URL(opened.url()).pathname).toBe(HAUSHALTSPLAN_PAGE);
+  });
+
+  test('the radio tab and back, then the menu and one of its pages', async ({ page, context, demo }) => {
+    await openFeed(page, demo);
+    await page.getByRole('tab', { name: 'Radio' }).click();
+    const stations = page.getByRole('button', { name: /^(Feldklang Dornland|Vielklang|korrio Infolux)$/ });
+    await expect(stations).toHaveCount(3);
+    await page.getByRole('button', { name: 'Vielklang', exact: true }).click();
+    await expect
+      .poll(async () => (await demo.recorder<{ event: string }>('tracking')).map((hit) => hit.event), {
+        timeout: 15_000,
+      })
+      .toContain('APP::Radio::vielklangradio Start');
+    await page.getByRole('tab', { name: 'Startseite' }).click();
+    await expect(teasers(page).first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Mehr' }).click();
+    await expect(page.getByText('Einstellungen')).toBeVisible();
+    const popup = context.waitForEvent('page');
+    await page.getByText('Impressum').click();
+    const opened = await popup;
+    await expect.poll(() => new URL(opened.url()).pathname).toMatch(/app_impressum\.html$/);
+    await expect(page.getByText('Einstellungen')).toBeHidden();
+  });
+});
+
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const viewport = page.viewportSize()!;
+  const y = viewport.height / 2;
+  const [from, to] = direction === 'left' ? [0.85, 0.1] : [0.1, 0.85];
+  const xs = Array.from({ length: 11 }, (_, step) => viewport.width * (from + ((to - from) * step) / 10));
+  const hasTouch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (!hasTouch) {
+    await page.mouse.move(xs[0], y);
+    await page.mouse.down();
+    for (const x of xs.slice(1)) {
+      await page.mouse.move(x, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    return;
+  }
+  // A phone gets a finger, not a mouse.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
+  for (const x of xs.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,153 @@
+import React, { type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AudioPlayer } from '../../../../components/AudioPlayer';
+import { SharedImage, SharedImageType } from '../../../../components/SharedImage';
+import { trackEvent } from '../../../../components/TrackingProvider';
+import { VideoPlayer } from '../../../../components/VideoPlayer';
+import { FeedDocType, MediaType, ThemeType } from '../../../../enums';
+import { formatDateString } from '../../../../services/dates';
+import { feedAudioAddress, feedPictureAddress, feedVideoAddress } from '../../../../services/feedMedia';
+import { useAppSelector } from '../../../../store/hooks';
+import { selectVideoPrefix } from '../../../../store/mediaPlayer';
+import type { FeedTeaser } from '../../../../store/newsFeed';
+import { useAccessibility } from '../../../../theme/accessibility';
+import { Colors } from '../../../../theme/colors';
+import { TextBold, TextRegular } from '../../../../theme/Text';
+import { useTheme } from '../../../../theme/ThemeProvider';
+import { ColumnView } from '../../components/ColumnView';
+
+export interface NewsFeedTeaserProps {
+  data: FeedTeaser;
+  onPress: () => void;
+  isBookmarked: boolean;
+  onBookmarkChange: (ref: string) => void;
+}
+
+function TeaserMedia({ data }: { data: FeedTeaser }) {
+  const videoPrefix = useAppSelector(selectVideoPrefix);
+  const title = data.teaserTitle ?? '';
+  const uuid = data.uuid ?? data.ref;
+  const picture = feedPictureAddress(data.images?.standard);
+  let media: ReactNode = null;
+
+  if (data.mediaType === MediaType.VIDEO && data.mediaItem) {
+    const source = feedVideoAddress(videoPrefix, data.mediaItem);
+    if (source) {
+      media = (
+        <VideoPlayer
+          source={source}
+          thumbnail={data.images?.standard}
+          uuid={uuid}
+          style={styles.fill}
+          onPlay={(mediaTitle) => trackEvent(`APP::Startseite::${title}::Player Play Video ${mediaTitle}`)}
+        />
+      );
+    }
+  } else if (data.mediaType === MediaType.AUDIO && data.mediaItem) {
+    const source = feedAudioAddress(data.mediaItem);
+    if (source) {
+      media = (
+        <AudioPlayer
+          source={source}
+          title={data.combinedTitle ?? ''}
+          uuid={uuid}
+          showImage
+          image={picture ? { uri: picture } : null}
+          onPlay={(mediaTitle) => trackEvent(`APP::Startseite::${title}::Player Play Audio ${mediaTitle}`)}
+        />
+      );
+    }
+  } else if (data.mediaType === MediaType.IMAGE && picture) {
+    media = (
+      <Image
+        source={{ uri: picture }}
+        style={styles.fill}
+        resizeMode="cover"
+        accessibilityLabel={data.altText}
+      />
+    );
+  }
+  return <View style={styles.media}>{media}</View>;
+}
+
+/** One teaser of the news feed: its picture or player, roof line, bookmark, title and date. */
+export function NewsFeedTeaser({ data, onPress, isBookmarked, onBookmarkChange }: NewsFeedTeaserProps) {
+  const intl = useIntl();
+  const theme = useTheme();
+  const scale = useAccessibility();
+  const isExternal = data.type === FeedDocType.EXTERNAL_LINK;
+  // The players take their own presses; only a picture teaser is pressable as a whole.
+  const isWholePressable = data.mediaType === MediaType.IMAGE;
+  const metaColor = { color: theme.type === ThemeType.LIGHT ? Colors.GREY_5 : Colors.GREY_3 };
+
+  const pressBookmark = () => {
+    onBookmarkChange(data.ref);
+    if (!isBookmarked) trackEvent(`APP::Startseite::Merken ${data.teaserTitle ?? ''}`);
+  };
+
+  const text = (
+    <View>
+      <View style={styles.roofRow}>
+        <TextRegular style={[scale.subhead, styles.roof]}>{data.roofText}</TextRegular>
+        {isExternal ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={intl.formatMessage({ id: 'UAkQww', defaultMessage: 'Merkliste' })}
+            accessibilityState={{ selected: isBookmarked }}
+            hitSlop={12}
+            onPress={pressBookmark}
+          >
+            <SharedImage
+              type={isBookmarked ? SharedImageType.BOOKMARK_FILLED : SharedImageType.BOOKMARK}
+              style={[styles.bookmark, theme.imageStyle]}
+            />
+          </Pressable>
+        )}
+      </View>
+      <TextBold style={[scale.title_3, styles.title]}>{data.teaserTitle}</TextBold>
+      {isExternal ? null : (
+        <View style={styles.dateRow}>
+          <TextRegular numberOfLines={1} style={[scale.footnote, metaColor]}>
+            {formatDateString(data.date)}
+          </TextRegular>
+          {data.author ? (
+            <TextRegular numberOfLines={1} style={[scale.footnote, metaColor, styles.author]}>
+              {`${intl.formatMessage({ id: 'JL5W4S', defaultMessage: '| Von' })} ${data.author}`}
+            </TextRegular>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <ColumnView>
+      <View testID={`feed-teaser-${data.ref}`} style={[styles.teaser, theme.viewPrimary]}>
+        {isWholePressable ? (
+          <Pressable onPress={onPress}>
+            <TeaserMedia data={data} />
+            {text}
+          </Pressable>
+        ) : (
+          <>
+            <TeaserMedia data={data} />
+            <Pressable onPress={onPress}>{text}</Pressable>
+          </>
+        )}
+      </View>
+    </ColumnView>
+  );
+}
+
+const styles = StyleSheet.create({
+  teaser: { marginTop: 32, paddingHorizontal: 16 },
+  media: { width: '100%', aspectRatio: 16 / 9, marginBottom: 12 },
+  fill: { width: '100%', height: '100%' },
+  roofRow: { flexDirection: 'row', alignItems: 'center' },
+  roof: { flex: 1, fontWeight: '300', marginRight: 12 },
+  bookmark: { width: 14, height: 21, marginRight: 5 },
+  title: { fontWeight: '800', marginRight: 12, marginBottom: 8 },
+  dateRow: { flexDirection: 'row', maxWidth: '60%' },
+  author: { marginLeft: 3 },
+});
