@@ -17,8 +17,11 @@ const layers: ConfigLayer[] = [process.env, readEnvFile('.env')];
 if (!strict) layers.push(readEnvFile('demo/config.env'));
 
 const buildConfig = resolveBuildConfig(layers, (message: string) => console.warn(message));
-// Outside strict builds the app's fixed web addresses are served by the demo back-end too.
-const demoOrigin = strict ? null : (readEnvFile('demo/config.env').DEMO_ORIGIN ?? null);
+// Outside strict builds the app's fixed web addresses are served by the demo back-end too (the
+// environment can move it off its usual port, like the other addresses).
+const demoOrigin = strict
+  ? null
+  : process.env.DEMO_ORIGIN || (readEnvFile('demo/config.env').DEMO_ORIGIN ?? null);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

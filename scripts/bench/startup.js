@@ -1,0 +1,568 @@
+'use strict';
+
+// Start-up time and build sizes of the app against a blank Expo app built in the same run.
+// Run: node scripts/bench/startup.js        (the second half of `npm run bench`)
+//   BENCH_PAIRS=n        timed pairs per series (default 15)
+//   BENCH_APP_MARKER=css what counts as the app's first render (default: the first feed teaser)
+//   CHROMIUM_PATH=path   the browser (default: chromium from PATH)
+// It reports figures and ratios and never fails on time: machines differ, the ratio is what to
+// compare. Everything is built into and served from a temporary directory; nothing but the
+// benchmark's own servers on 127.0.0.1 is contacted.
+
+const { execFileSync, spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const BLANK_ROOT = path.join(__dirname, 'blank');
+
+const APP_MARKER = process.env.BENCH_APP_MARKER || '[data-testid^="feed-teaser-"]';
+const BLANK_MARKER = '[data-testid="leer"]';
+const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 15);
+const THROTTLE_RATES = [1, 4];
+const MARKER_TIMEOUT_MS = 30_000;
+// A phone-sized page, as the app is mostly used.
+const VIEWPORT = { width: 412, height: 915, deviceScaleFactor: 2, mobile: true };
+
+// The stored record of an earlier launch that finished the introduction, so the app opens on the feed.
+const ONBOARDED = {
+  onboarding: {
+    introductionCompleted: true,
+    regionCompleted: false,
+    notificationsCompleted: false,
+    weatherCompleted: false,
+  },
+};
+
+function storedRecord(slices) {
+  const encoded = {};
+  for (const [key, value] of Object.entries(slices)) encoded[key] = JSON.stringify(value);
+  encoded._persist = JSON.stringify({ version: 1, rehydrated: true });
+  return JSON.stringify(encoded);
+}
+
+// Runs in every new document before its own scripts. Reports the time (from navigation start) of
+// the first frame after the marker entered the DOM: that frame paints it.
+function initScript(marker) {
+  return `(() => {
+  if (window !== window.top) return;
+  localStorage.setItem('persist:root', ${JSON.stringify(storedRecord(ONBOARDED))});
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(marker)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => window.__benchReport(String(performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Processes
+
+const children = new Set();
+
+function track(child) {
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+function stopChildren() {
+  for (const child of children) {
+    try {
+      child.kill('SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+function run(command, args, { cwd, env, log }) {
+  return new Promise((resolve, reject) => {
+    const out = fs.openSync(log, 'w');
+    const child = track(spawn(command, args, { cwd, env, stdio: ['ignore', out, out] }));
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      fs.closeSync(out);
+      if (code === 0) return resolve();
+      const tail = fs.readFileSync(log, 'utf8').split('\n').slice(-25).join('\n');
+      reject(new Error(`${command} ${args.join(' ')} (in ${cwd}) ended with ${signal ?? code}:\n${tail}`));
+    });
+  });
+}
+
+/** demo/server.js on a free port, serving `webRoot`; resolves with its origin. */
+function startDemo(webRoot) {
+  return new Promise((resolve, reject) => {
+    const child = track(
+      spawn(process.execPath, [path.join(ROOT, 'demo', 'server.js')], {
+        cwd: ROOT,
+        env: { ...process.env, DEMO_PORT: '0', DEMO_WEB_ROOT: webRoot },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      }),
+    );
+    let text = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      text += chunk;
+      const match = /Korrio demo: (http:\/\/127\.0\.0\.1:\d+)\//.exec(text);
+      if (match) resolve(match[1]);
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`demo server ended with ${code} before it listened`)));
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Builds
+
+/** The app's build configuration with every demo address moved onto `origin`. */
+function configFor(origin) {
+  const { ADDRESS_KEYS } = require('../buildConfig');
+  const { readDemoConfig } = require('../../demo/server');
+  const demo = readDemoConfig();
+  const usual = new URL(demo.DEMO_ORIGIN).origin;
+  const env = { DEMO_ORIGIN: origin };
+  for (const key of ADDRESS_KEYS) env[key] = demo[key].split(usual).join(origin);
+  return env;
+}
+
+function exportBuild({ projectRoot, platform, outputDir, cacheDir, env, log }) {
+  fs.mkdirSync(cacheDir, { recursive: true });
+  // A Metro cache of its own (Metro keeps it under TMPDIR): cold and fresh every run, so no
+  // `--clear` is needed and nobody else's cache is touched.
+  return run(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli', { paths: [ROOT] }),
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outputDir,
+    ],
+    {
+      cwd: projectRoot,
+      env: {
+        ...process.env,
+        ...env,
+        TMPDIR: cacheDir,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+      log,
+    },
+  );
+}
+
+function filesUnder(dir, predicate) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...filesUnder(full, predicate));
+    else if (predicate(full)) found.push(full);
+  }
+  return found;
+}
+
+function hermesBytes(outputDir) {
+  const files = filesUnder(outputDir, (file) => file.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no Hermes bytecode in ${outputDir}`);
+  return files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chromium over the DevTools protocol (pipe transport)
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH points at nothing: ${configured}`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+}
+
+function launchChromium(profileDir) {
+  const args = [
+    '--headless',
+    '--remote-debugging-pipe',
+    `--user-data-dir=${profileDir}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-extensions',
+    '--disable-quic',
+    '--disable-background-timer-throttling',
+    '--disable-backgrounding-occluded-windows',
+    '--disable-renderer-backgrounding',
+    '--mute-audio',
+    // No host but 127.0.0.1 resolves; its other ports are blocked per page.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    'about:blank',
+  ];
+  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
+  const child = track(spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] }));
+  let stderr = '';
+  child.stderr.setEncoding('utf8');
+  child.stderr.on('data', (chunk) => (stderr = (stderr + chunk).slice(-4000)));
+
+  const pending = new Map();
+  const listeners = new Map();
+  let nextId = 1;
+  let buffer = '';
+  child.stdio[4].setEncoding('utf8');
+  child.stdio[4].on('data', (chunk) => {
+    const parts = (buffer + chunk).split('\0');
+    buffer = parts.pop();
+    for (const part of parts) {
+      const message = JSON.parse(part);
+      if (message.id !== undefined) {
+        const call = pending.get(message.id);
+        pending.delete(message.id);
+        if (!call) continue;
+        if (message.error) call.reject(new Error(`${call.method}: ${message.error.message}`));
+        else call.resolve(message.result);
+      } else {
+        for (const listener of listeners.get(message.method) ?? [])
+          listener(message.params, message.sessionId);
+      }
+    }
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.once('exit', (code) => {
+    for (const call of pending.values()) {
+      call.reject(new Error(`Chromium ended (${code}) during ${call.method}:\n${stderr}`));
+    }
+    pending.clear();
+  });
+
+  return {
+    send(method, params = {}, sessionId) {
+      const id = nextId++;
+      const message = { id, method, params, ...(sessionId && { sessionId }) };
+      return new Promise((resolve, reject) => {
+        pending.set(id, { method, resolve, reject });
+        child.stdio[3].write(`${JSON.stringify(message)}\0`);
+      });
+    },
+    on(method, listener) {
+      if (!listeners.has(method)) listeners.set(method, new Set());
+      listeners.get(method).add(listener);
+      return () => listeners.get(method).delete(listener);
+    },
+    // Waits for the exit, so that the profile directory can be removed after.
+    async close() {
+      await this.send('Browser.close').catch(() => {});
+      await withTimeout(exited, 10_000, 'Chromium did not close').catch(() => child.kill('SIGKILL'));
+    },
+  };
+}
+
+const withTimeout = (promise, ms, what) =>
+  Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      const timer = setTimeout(() => reject(new Error(what)), ms);
+      timer.unref();
+    }),
+  ]);
+
+/**
+ * One cold load of `origin` in a fresh browser context: ms from navigation start to the marker's
+ * first frame, and what the page loaded (with `collect`: until the network went quiet).
+ */
+async function loadPage(browser, { name, origin, marker, throttle, collect = false }) {
+  const { browserContextId } = await browser.send('Target.createBrowserContext');
+  const subscriptions = [];
+  try {
+    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+    const on = (method, listener) =>
+      subscriptions.push(browser.on(method, (params, from) => from === sessionId && listener(params)));
+    const send = (method, params) => browser.send(method, params, sessionId);
+
+    const reported = new Promise((resolve) => {
+      on(
+        'Runtime.bindingCalled',
+        ({ name, payload }) => name === '__benchReport' && resolve(Number(payload)),
+      );
+    });
+
+    // Watching the network costs the page next to nothing; intercepting each request would delay it.
+    const requests = new Map();
+    let lastActivity = Date.now();
+    on('Network.requestWillBeSent', ({ requestId, request }) => {
+      lastActivity = Date.now();
+      requests.set(requestId, { url: request.url, type: null, bytes: 0, done: false });
+    });
+    on('Network.responseReceived', ({ requestId, type }) => {
+      const entry = requests.get(requestId);
+      if (entry) entry.type = type;
+    });
+    on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      lastActivity = Date.now();
+      const entry = requests.get(requestId);
+      if (entry) Object.assign(entry, { bytes: encodedDataLength, done: true });
+    });
+    on('Network.loadingFailed', ({ requestId }) => {
+      lastActivity = Date.now();
+      const entry = requests.get(requestId);
+      if (entry) entry.done = true;
+    });
+
+    await send('Network.enable');
+    await Promise.all([
+      // Only the page's own origin; other hosts do not even resolve (see the launch flags).
+      send('Network.setBlockedURLs', {
+        urlPatterns: [
+          { urlPattern: `${origin}/*`, block: false },
+          { urlPattern: '*://*:*/*', block: true },
+        ],
+      }),
+      send('Page.enable'),
+      send('Runtime.enable'),
+      send('Runtime.addBinding', { name: '__benchReport' }),
+      send('Emulation.setDeviceMetricsOverride', VIEWPORT),
+      send('Emulation.setLocaleOverride', { locale: 'de-DE' }),
+      send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' }),
+      send('Emulation.setCPUThrottlingRate', { rate: throttle }),
+      send('Page.addScriptToEvaluateOnNewDocument', { source: initScript(marker) }),
+    ]);
+    await send('Page.navigate', { url: `${origin}/` });
+    const ms = await withTimeout(reported, MARKER_TIMEOUT_MS, 'timeout').catch(async (err) => {
+      if (err.message !== 'timeout') throw err;
+      const { result } = await send('Runtime.evaluate', {
+        expression: `[...document.querySelectorAll('[data-testid]')].map((e) => e.dataset.testid).join(' ')`,
+        returnByValue: true,
+      });
+      throw new Error(
+        `${name}: no ${marker} within ${MARKER_TIMEOUT_MS / 1000} s at CPU ${throttle}x; ` +
+          `the page shows test ids: ${result.value || 'none'}`,
+      );
+    });
+
+    if (collect) {
+      // Chunks and fonts may follow the first render; wait until nothing moved for a second.
+      const giveUp = Date.now() + 10_000;
+      while (Date.now() < giveUp) {
+        const busy = [...requests.values()].some((entry) => !entry.done);
+        if (!busy && Date.now() - lastActivity > 1000) break;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+    const all = [...requests.values()];
+    const elsewhere = all.filter(({ url }) => /^(https?|wss?):/.test(url) && new URL(url).origin !== origin);
+    return { ms, requests: all, elsewhere: elsewhere.map(({ url }) => url) };
+  } finally {
+    for (const unsubscribe of subscriptions) unsubscribe();
+    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+  }
+}
+
+/** Bytes of every script the page loaded, as served and gzipped, and of everything it loaded. */
+function pageBytes({ origin, webRoot, requests }) {
+  let js = 0;
+  let jsGzip = 0;
+  let all = 0;
+  const scripts = [];
+  for (const entry of requests) {
+    all += entry.bytes;
+    if (entry.type !== 'Script') continue;
+    const url = new URL(entry.url);
+    if (url.origin !== origin) continue;
+    const data = fs.readFileSync(path.join(webRoot, decodeURIComponent(url.pathname)));
+    js += data.length;
+    jsGzip += zlib.gzipSync(data, { level: 9 }).length;
+    scripts.push(url.pathname);
+  }
+  if (scripts.length === 0) throw new Error(`${origin}: the page loaded no script`);
+  return { js, jsGzip, all, scripts };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (value) => `${value.toFixed(2)}x`;
+const row = (cells, widths) =>
+  cells
+    .map((cell, i) => String(cell).padEnd(widths[i]))
+    .join('  ')
+    .trimEnd();
+
+async function main() {
+  const started = Date.now();
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'korrio-bench-'));
+  const dir = (...parts) => path.join(work, ...parts);
+  const cleanUp = () => {
+    stopChildren();
+    fs.rmSync(work, { recursive: true, force: true });
+  };
+  process.once('SIGINT', () => {
+    cleanUp();
+    process.exit(130);
+  });
+
+  try {
+    const blank = { name: 'blank Expo app', webRoot: dir('blank-web'), marker: BLANK_MARKER };
+    const app = { name: 'Korrio', webRoot: dir('app-web'), marker: APP_MARKER };
+    // The app's build needs its server's origin, so the servers come first and serve the builds
+    // once they are written.
+    [blank.origin, app.origin] = await Promise.all([startDemo(blank.webRoot), startDemo(app.webRoot)]);
+
+    process.stdout.write('Building both apps for web and Android...\n');
+    const appEnv = configFor(app.origin);
+    await Promise.all([
+      ...[
+        ['web', blank.webRoot],
+        ['android', dir('blank-android')],
+      ].map(([platform, outputDir]) =>
+        exportBuild({
+          projectRoot: BLANK_ROOT,
+          platform,
+          outputDir,
+          cacheDir: dir(`cache-blank-${platform}`),
+          env: {},
+          log: dir(`blank-${platform}.log`),
+        }),
+      ),
+      ...[
+        ['web', app.webRoot],
+        ['android', dir('app-android')],
+      ].map(([platform, outputDir]) =>
+        exportBuild({
+          projectRoot: ROOT,
+          platform,
+          outputDir,
+          cacheDir: dir(`cache-app-${platform}`),
+          env: appEnv,
+          log: dir(`app-${platform}.log`),
+        }),
+      ),
+    ]);
+    const builtIn = Date.now() - started;
+
+    // The blank app must be the bare framework: a string of the app's own settings gives it away.
+    const blankScripts = filesUnder(blank.webRoot, (file) => file.endsWith('.js'));
+    if (blankScripts.some((file) => fs.readFileSync(file, 'utf8').includes('de.velmor.korrio'))) {
+      throw new Error('the blank app was bundled with Korrio code');
+    }
+
+    blank.hbc = hermesBytes(dir('blank-android'));
+    app.hbc = hermesBytes(dir('app-android'));
+
+    const browser = launchChromium(dir('chromium'));
+    // Refused, but worth knowing: a build that asks for other hosts is not what we mean to time.
+    const elsewhere = new Set();
+    const noteElsewhere = (result) => result.elsewhere.forEach((url) => elsewhere.add(url));
+    try {
+      // A first load of each, not timed: what the page loads, and that the marker shows at all.
+      for (const subject of [blank, app]) {
+        const probe = await loadPage(browser, { ...subject, throttle: 1, collect: true });
+        noteElsewhere(probe);
+        subject.bytes = pageBytes({ ...subject, requests: probe.requests });
+      }
+
+      const series = [];
+      for (const throttle of THROTTLE_RATES) {
+        process.stdout.write(`Timing ${PAIRS} pairs at CPU ${throttle}x...\n`);
+        const pairs = [];
+        // One pair first that is not counted.
+        for (let i = 0; i <= PAIRS; i++) {
+          const a = await loadPage(browser, { ...blank, throttle });
+          const b = await loadPage(browser, { ...app, throttle });
+          noteElsewhere(a);
+          noteElsewhere(b);
+          if (i > 0) pairs.push({ a: a.ms, b: b.ms });
+        }
+        series.push({ throttle, pairs });
+      }
+
+      printReport({ blank, app, series, elsewhere, builtIn, total: Date.now() - started });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    cleanUp();
+  }
+}
+
+function printReport({ blank, app, series, elsewhere, builtIn, total }) {
+  const widths = [34, 14, 14, 30];
+  const lines = [
+    '',
+    `Korrio against a blank Expo app (A = ${blank.name}, B = ${app.name}; ratio = B/A)`,
+    `First render after navigation start (A: ${BLANK_MARKER}, B: ${APP_MARKER}),`,
+    `median of ${PAIRS} A/B pairs in headless Chromium, each load cold in a fresh context:`,
+    row(['', 'A', 'B', 'B/A (median of pairs, min-max)'], widths),
+  ];
+  const ratios = [];
+  for (const { throttle, pairs } of series) {
+    const perPair = pairs.map(({ a, b }) => b / a);
+    ratios.push(`start-up at CPU ${throttle}x ${ratio(median(perPair))}`);
+    lines.push(
+      row(
+        [
+          `  start-up, CPU ${throttle}x`,
+          ms(median(pairs.map((p) => p.a))),
+          ms(median(pairs.map((p) => p.b))),
+          `${ratio(median(perPair))} (${ratio(Math.min(...perPair))}-${ratio(Math.max(...perPair))})`,
+        ],
+        widths,
+      ),
+    );
+  }
+  const sizes = [
+    ['  web JS loaded', blank.bytes.js, app.bytes.js],
+    ['  web JS loaded, gzip -9', blank.bytes.jsGzip, app.bytes.jsGzip],
+    ['  web, all bytes loaded', blank.bytes.all, app.bytes.all],
+    ['  Android Hermes bytecode (.hbc)', blank.hbc, app.hbc],
+  ];
+  lines.push('Sizes:');
+  for (const [label, a, b] of sizes) lines.push(row([label, kb(a), kb(b), ratio(b / a)], widths));
+  lines.push(
+    `  (scripts: A ${blank.bytes.scripts.join(', ')}; B ${app.bytes.scripts.join(', ')})`,
+    '',
+    `Ratios B/A: ${ratios.join(', ')}, web JS ${ratio(app.bytes.js / blank.bytes.js)}, ` +
+      `Hermes bytecode ${ratio(app.hbc / blank.hbc)}`,
+    `Raw bytes: web JS A ${blank.bytes.js} B ${app.bytes.js}, gzip A ${blank.bytes.jsGzip} ` +
+      `B ${app.bytes.jsGzip}; .hbc A ${blank.hbc} B ${app.hbc}`,
+  );
+  if (elsewhere.size > 0) {
+    lines.push(
+      `Refused requests to other hosts or ports (${elsewhere.size}):`,
+      ...[...elsewhere].map((url) => `  ${url}`),
+    );
+  }
+  lines.push(
+    `Builds took ${(builtIn / 1000).toFixed(0)} s, the whole benchmark ${(total / 1000).toFixed(0)} s.`,
+    '',
+  );
+  process.stdout.write(lines.join('\n'));
+}
+
+main().catch((err) => {
+  process.stderr.write(`startup benchmark: ${err.stack ?? err}\n`);
+  process.exitCode = 1;
+});
