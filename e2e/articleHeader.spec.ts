@@ -43,6 +43,9 @@ test('a gallery article swipes from picture to picture, its dots and caption fol
   await expect.poll(() => dotColours(reader)).toEqual([GREY, RED, GREY]);
   await expect(reader.getByText('Im März begannen die Arbeiten am', { exact: false })).toHaveCount(0);
 
+  // The dots follow the scroll at once; the next swipe waits until the page has snapped.
+  const pageWidth = page.viewportSize()!.width;
+  await expect.poll(() => pager.evaluate((element) => Math.round(element.scrollLeft))).toBe(pageWidth);
   await page.mouse.wheel(box.width * 0.6, 0);
   await expect.poll(() => dotColours(reader)).toEqual([GREY, GREY, RED]);
   await expect(reader.getByText('Der erste Abschnitt ist fertig: 1,2 Kilometer.')).toBeVisible();
@@ -63,6 +66,18 @@ test('the head picture opens the image viewer, which closes again', async ({ pag
     'src',
     `${DEMO_ORIGIN}/content/dam/velmor/kxr/bilder/${file}`,
   );
+
+  // A drag moves the picture, which springs back to the centre when let go.
+  const picture = viewer.getByRole('img', { name: 'Bild' });
+  const rest = (await picture.boundingBox())!;
+  await page.mouse.move(rest.x + rest.width / 2, rest.y + rest.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step += 1) {
+    await page.mouse.move(rest.x + rest.width / 2 + step * 12, rest.y + rest.height / 2 + step * 8);
+  }
+  await expect.poll(async () => (await picture.boundingBox())!.x - rest.x).toBeGreaterThan(40);
+  await page.mouse.up();
+  await expect.poll(async () => Math.abs((await picture.boundingBox())!.x - rest.x)).toBeLessThan(1);
 
   // Phones close by a tap above or below the picture, tablets by the close button.
   const closers = viewer.getByRole('button', { name: 'Bild schließen' });
