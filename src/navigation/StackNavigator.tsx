@@ -1,8 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useMemo } from 'react';
-import ArticlesNavigator from '../screens/articles/ArticlesNavigator';
+import React, { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import HomeNavigator from '../screens/home/HomeNavigator';
-import ImageViewerScreen from '../screens/modals/ImageViewerScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { clearVideo } from '../store/mediaPlayerActions';
@@ -12,6 +10,23 @@ import type { StackParams } from './routes';
 import { WeatherTrafficStack } from './WeatherTrafficStack';
 
 const Stack = createStackNavigator<StackParams>();
+
+// The reader and the viewer load when first opened, so the feed starts without their code.
+function loadWhenOpened<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const Screen = lazy(load);
+  return function LoadedScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const ArticlesNavigator = loadWhenOpened(() => import('../screens/articles/ArticlesNavigator'));
+const ImageViewerScreen = loadWhenOpened(() => import('../screens/modals/ImageViewerScreen'));
 
 export function StackNavigator() {
   const dispatch = useAppDispatch();

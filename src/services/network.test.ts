@@ -158,7 +158,7 @@ describe('fetchXML', () => {
     await expect(fetchXML(url(path))).rejects.toThrow();
   });
 
-  it('ignores the XML declaration', () => {
-    expect(Object.keys(parseXML('<?xml version="1.0"?><a><b>1</b></a>'))).toEqual(['a']);
+  it('ignores the XML declaration', async () => {
+    expect(Object.keys(await parseXML('<?xml version="1.0"?><a><b>1</b></a>'))).toEqual(['a']);
   });
 });

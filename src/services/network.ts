@@ -1,4 +1,4 @@
-import { XMLParser } from 'fast-xml-parser';
+import type { XMLParser } from 'fast-xml-parser';
 
 const JSON_HEADERS = {
   Accept: 'application/json',
@@ -45,8 +45,12 @@ export async function postJSON<T = unknown>(url: string, body: string): Promise<
 
 export type AttributeProcessor = (value: string, name: string) => unknown;
 
-function createXMLParser(attributeProcessor?: AttributeProcessor): XMLParser {
-  return new XMLParser({
+// The XML reader is loaded on first use: the feed, the first screen, needs none of it.
+let xmlParserClass: Promise<typeof XMLParser> | null = null;
+const loadXMLParser = () => (xmlParserClass ??= import('fast-xml-parser').then((module) => module.XMLParser));
+
+function createXMLParser(Parser: typeof XMLParser, attributeProcessor?: AttributeProcessor): XMLParser {
+  return new Parser({
     ignoreAttributes: false,
     attributeNamePrefix: '',
     removeNSPrefix: true,
@@ -63,9 +67,13 @@ function createXMLParser(attributeProcessor?: AttributeProcessor): XMLParser {
 }
 
 /** Turns XML text into nested records; exposed for the readers' own tests. */
-export function parseXML(text: string, attributeProcessor?: AttributeProcessor): Record<string, unknown> {
+export async function parseXML(
+  text: string,
+  attributeProcessor?: AttributeProcessor,
+): Promise<Record<string, unknown>> {
+  const Parser = await loadXMLParser();
   // Validate first: the parser alone reads a truncated document as nonsense instead of failing.
-  return createXMLParser(attributeProcessor).parse(text, true) as Record<string, unknown>;
+  return createXMLParser(Parser, attributeProcessor).parse(text, true) as Record<string, unknown>;
 }
 
 export async function fetchXML<T = unknown>(
@@ -75,6 +83,6 @@ export async function fetchXML<T = unknown>(
 ): Promise<T> {
   const response = await fetch(url);
   if (!response.ok) throw new HttpError(response.status, url);
-  const tree = parseXML(await response.text(), attributeProcessor);
+  const tree = await parseXML(await response.text(), attributeProcessor);
   return (rootKey ? tree[rootKey] : tree) as T;
 }
