@@ -17,6 +17,9 @@ const zlib = require('node:zlib');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const BLANK_ROOT = path.join(__dirname, 'blank');
+// The app is exported the way it ships (as `npm run build:web` and `build:android` do): with the
+// exporter's tree shaking. The blank app is exported as it comes.
+const SHIPPING_EXPORT = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 const APP_MARKER = process.env.BENCH_APP_MARKER || '[data-testid^="feed-teaser-"]';
 const BLANK_MARKER = '[data-testid="leer"]';
@@ -456,7 +459,7 @@ async function main() {
           platform,
           outputDir,
           cacheDir: dir(`cache-app-${platform}`),
-          env: appEnv,
+          env: { ...appEnv, ...SHIPPING_EXPORT },
           log: dir(`app-${platform}.log`),
         }),
       ),
