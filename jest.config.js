@@ -34,7 +34,10 @@ module.exports = {
   preset: 'jest-expo',
   // On a cold transform cache the first render of a suite can take many seconds (every worker
   // compiles the toolkit itself); a hung test still fails.
-  testTimeout: 60_000,
+  testTimeout: 120_000,
+  // A worker per core made every worker compile the same toolkit at once on a cold cache, and a
+  // fake-clock suite then stalled for minutes; four finish a cold run in well under a minute.
+  maxWorkers: 4,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/{src,scripts,test}/**/*.test.{ts,tsx,js}'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
