@@ -38,6 +38,9 @@ module.exports = {
   // A worker per core made every worker compile the same toolkit at once on a cold cache, and a
   // fake-clock suite then stalled for minutes; four finish a cold run in well under a minute.
   maxWorkers: 4,
+  // A faked clock holds back only timers: React's act and the testing library's clean-up wait
+  // through microtasks and setImmediate, and stalled for minutes when those were faked as well.
+  fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] },
   setupFiles: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/{src,scripts,test}/**/*.test.{ts,tsx,js}'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],

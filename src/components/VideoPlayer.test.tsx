@@ -59,8 +59,7 @@ afterEach(() => {
 });
 
 // Only timeouts are faked: the library's clean-up and the HTTP client need the rest.
-const useFakeTimeouts = () =>
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+const useFakeTimeouts = () => jest.useFakeTimers();
 
 const thumbnail = (uuid: string) => screen.queryByTestId(`video-thumbnail-${uuid}`);
 const videoShown = (uuid: string) => screen.queryByTestId(`video-view-${uuid}`) !== null;
