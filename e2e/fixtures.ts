@@ -126,3 +126,17 @@ export const ONBOARDED = {
     weatherCompleted: false,
   },
 };
+
+/** The stored settings of a user who reads the Dornland news only. */
+export const SETTINGS_DORNLAND = {
+  fontSize: 1,
+  pushNotificationsGranted: false,
+  pushNotificationsBreaking: true,
+  pushNotificationsRecommendations: true,
+  regionFilter: 'region_filter_dornland',
+  categoryFilter: [],
+  theme: null,
+  trackingConsent: true,
+  externalContent: false,
+  accessibilityFontSize: 'accessibility_normal',
+};

@@ -1,20 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, ONBOARDED, seedStoredState, test, type DemoControl } from './fixtures';
+import { expect, ONBOARDED, seedStoredState, SETTINGS_DORNLAND, test, type DemoControl } from './fixtures';
 
 const FEED = '/feeds/newsfeed/production.json';
-
-const SETTINGS_DORNLAND = {
-  fontSize: 1,
-  pushNotificationsGranted: false,
-  pushNotificationsBreaking: true,
-  pushNotificationsRecommendations: true,
-  regionFilter: 'region_filter_dornland',
-  categoryFilter: [],
-  theme: null,
-  trackingConsent: true,
-  externalContent: false,
-  accessibilityFontSize: 'accessibility_normal',
-};
 
 // The Dornland teasers of the demo's production feed, in feed order.
 const LANDTAG = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ORIGIN, expect, ONBOARDED, seedStoredState, test, type DemoControl } from './fixtures';
+import {
+  DEMO_ORIGIN,
+  expect,
+  ONBOARDED,
+  seedStoredState,
+  SETTINGS_DORNLAND,
+  test,
+  type DemoControl,
+} from './fixtures';
 
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
 const MOORPFAD = '/content/velmor/kxr/dornland/moorpfad-eroeffnet100.html';
@@ -8,19 +16,6 @@ const HEADER_VIDEO = 'article-header-video-5e1d7c22-61b8-4f0e-a7d4-faehre000001'
 const FEED_AUDIO = 'prod-002-landtag';
 const FEED_VIDEO = 'prod-003-faehre';
 const CLIPS = `${DEMO_ORIGIN}/content/dam/velmor/kxr/av`;
-
-const SETTINGS_DORNLAND = {
-  fontSize: 1,
-  pushNotificationsGranted: false,
-  pushNotificationsBreaking: true,
-  pushNotificationsRecommendations: true,
-  regionFilter: 'region_filter_dornland',
-  categoryFilter: [],
-  theme: null,
-  trackingConsent: true,
-  externalContent: false,
-  accessibilityFontSize: 'accessibility_normal',
-};
 
 const videoOf = (page: Page | Locator, uuid: string) =>
   page.getByTestId(`video-view-${uuid}`).locator('video');

@@ -1,16 +1,9 @@
+import { isWebAddress } from './webAddress';
+
 export const ARTICLE_PATH_PREFIX = '/content/velmor/kxr/';
 
 export type ContentLinkAction =
   { kind: 'web'; url: string } | { kind: 'article'; ref: string } | { kind: 'none' };
-
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * What a pressed link in an article does: a web address opens in the browser, an editorial article

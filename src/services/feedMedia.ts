@@ -1,18 +1,10 @@
 import { config } from '../config';
 import { tryContentAddress } from './contentAddress';
+import { isWebAddress } from './webAddress';
 
 /** A feed media item as the path inside it: the editors send "[" + path + ",]". */
 export function cleanMediaItem(mediaItem: string): string {
   return mediaItem.replace('[', '').replace(',]', '');
-}
-
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** The media description of a feed audio item; null when its path is refused. */

@@ -1,4 +1,5 @@
 import { fetchJSON } from './network';
+import { isWebAddress } from './webAddress';
 
 /** One stream a media description offers: its address and quality mark, as the document has them. */
 export interface MediaStreamEntry {
@@ -70,9 +71,6 @@ export const chooseAudioStream: StreamChoice = (streams) => streams[0];
 export function streamExtensionHint(address: string): 'm3u8' | undefined {
   return address.includes('.m3u8') ? 'm3u8' : undefined;
 }
-
-const isWebAddress = (value: unknown): value is string =>
-  typeof value === 'string' && /^https?:\/\/[^/]/i.test(value);
 
 /**
  * Fetches the description at `source` and picks the stream to play. A playlist address is a stream

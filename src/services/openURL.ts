@@ -7,22 +7,13 @@ import {
 } from '../platform/inAppBrowser';
 import { setStatusBarStyle } from '../platform/statusBar';
 import { Colors } from '../theme/colors';
+import { isWebAddress } from './webAddress';
 
 /** The device's colour scheme as the caller read it. */
 export type OpenURLThemeType = 'light' | 'dark' | null | undefined;
 
 const BAR_COLOR_LIGHT = Colors.WHITE;
 const BAR_COLOR_DARK = Colors.GREY_DARK;
-
-function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function inAppBrowserOptions(themeType: OpenURLThemeType): InAppBrowserOptions {
   const barColor = themeType === 'light' ? BAR_COLOR_LIGHT : BAR_COLOR_DARK;
