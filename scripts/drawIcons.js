@@ -604,8 +604,41 @@ const ARTICLE_PICTURES = {
   update_label_large: updateLabel(77, 22),
 };
 
+// The push settings' toggle (the background is tinted by the row, the knob is drawn in colour) and
+// the category check buttons.
+const checkMark = (colour) => [
+  colour,
+  stroke(
+    [
+      [7, 12.5],
+      [10.5, 16],
+      [17, 8.5],
+    ],
+    2.2,
+  ),
+];
+const SETTINGS_PICTURES = {
+  toggle_background: { width: 51, height: 31, layers: [[BLACK, roundedRect(0, 0, 51, 31, 15.5)]] },
+  toggle_knob: {
+    width: 41,
+    height: 41,
+    layers: [
+      [[0, 0, 0, 40], disc(20.5, 19, 14.5)],
+      [WHITE, disc(20.5, 18, 13.5)],
+    ],
+  },
+  check_button_on_dark: {
+    width: 24,
+    height: 24,
+    layers: [[[0x33, 0x33, 0x33], disc(12, 12, 11)], checkMark(WHITE)],
+  },
+  check_button_on_light: { width: 24, height: 24, layers: [[WHITE, disc(12, 12, 11)], checkMark(BLACK)] },
+  check_button_off: icon(ring(12, 12, 10.25, 1.5)),
+};
+
 const SCREEN_PICTURES = {
   'screens/home': HOME_PICTURES,
+  'screens/SettingsScreen/components': SETTINGS_PICTURES,
   'screens/articles/components': ARTICLE_PICTURES,
 };
 
@@ -632,7 +665,8 @@ function rasterise({ width, height, layers }, scale) {
             if (shape(x, y)) hits += 1;
           }
         }
-        const coverage = hits / (SUBSAMPLES * SUBSAMPLES);
+        // A fourth colour channel makes a layer translucent (shadows).
+        const coverage = (hits / (SUBSAMPLES * SUBSAMPLES)) * ((colour[3] ?? 255) / 255);
         r = colour[0] * coverage + r * (1 - coverage);
         g = colour[1] * coverage + g * (1 - coverage);
         b = colour[2] * coverage + b * (1 - coverage);

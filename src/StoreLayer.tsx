@@ -5,9 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRating } from './components/AppRating';
 import { AppStateListener } from './components/AppStateListener';
 import { EnvironmentLabel } from './components/EnvironmentLabel';
+import { PushNotifications } from './components/PushNotifications';
 import { TrackingProvider } from './components/TrackingProvider';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createLinking } from './navigation/linking';
+import { navigationRef, onNavigationReady } from './navigation/navigationRef';
 import { AlertHost } from './platform/alert';
 import { getDeviceInfo } from './platform/deviceInfo';
 import { useAppFonts } from './platform/fonts';
@@ -41,8 +43,14 @@ export function StoreLayer() {
         <ThemeProvider systemTheme={colorScheme}>
           <GestureRoot>
             {fontsReady ? (
-              <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ enabled: false }}
+                onReady={onNavigationReady}
+              >
                 <AppStateListener />
+                <PushNotifications />
                 <AppRating />
                 <EnvironmentLabel />
                 <AppNavigator />

@@ -27,3 +27,9 @@ require('react-native-gesture-handler/jestSetup');
 
 // The audio engine's native module does not load under Jest.
 jest.mock('../src/platform/audioSwitch', () => jest.requireActual('../src/platform/audioSwitch.double'));
+
+// Push and the system settings page are device services: every test gets their doubles.
+jest.mock('../src/platform/notifications', () => jest.requireActual('../src/platform/notifications.double'));
+jest.mock('../src/platform/systemSettings', () =>
+  jest.requireActual('../src/platform/systemSettings.double'),
+);

@@ -43,6 +43,17 @@ export async function postJSON<T = unknown>(url: string, body: string): Promise<
   return (await readJSON(response, url)) as T;
 }
 
+const FORM_HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+} as const;
+
+/** Posts a ready form-encoded body; the answer is read as JSON with the same status check. */
+export async function postForm<T = unknown>(url: string, body: string): Promise<T> {
+  const response = await fetch(url, { method: 'POST', headers: FORM_HEADERS, body });
+  return (await readJSON(response, url)) as T;
+}
+
 export type AttributeProcessor = (value: string, name: string) => unknown;
 
 // The XML reader is loaded on first use: the feed, the first screen, needs none of it.

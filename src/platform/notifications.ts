@@ -1,0 +1,70 @@
+import * as ExpoNotifications from 'expo-notifications';
+import { LogBox } from 'react-native';
+import type { DeliveredNotification, NotificationPermission, Notifications } from './notifications.types';
+
+export type * from './notifications.types';
+
+const IOS_STATUS: Record<number, NotificationPermission['iosStatus']> = {
+  [ExpoNotifications.IosAuthorizationStatus.NOT_DETERMINED]: 'notDetermined',
+  [ExpoNotifications.IosAuthorizationStatus.DENIED]: 'denied',
+  [ExpoNotifications.IosAuthorizationStatus.AUTHORIZED]: 'authorized',
+  [ExpoNotifications.IosAuthorizationStatus.PROVISIONAL]: 'provisional',
+  [ExpoNotifications.IosAuthorizationStatus.EPHEMERAL]: 'ephemeral',
+};
+
+function toPermission(answer: ExpoNotifications.NotificationPermissionsStatus): NotificationPermission {
+  const iosStatus = answer.ios ? IOS_STATUS[answer.ios.status] : undefined;
+  return { granted: answer.granted, status: answer.status, ...(iosStatus && { iosStatus }) };
+}
+
+const delivered = (notification: ExpoNotifications.Notification): DeliveredNotification => ({
+  id: notification.request.identifier,
+  trigger: notification.request.trigger,
+});
+
+const tapped = (response: ExpoNotifications.NotificationResponse): DeliveredNotification => ({
+  // One notification can be answered with several actions; each answer is a tap of its own.
+  id: `${response.notification.request.identifier}:${response.actionIdentifier}`,
+  trigger: response.notification.request.trigger,
+});
+
+export const notifications: Notifications = {
+  async createChannel({ id, name }) {
+    await ExpoNotifications.setNotificationChannelAsync(id, {
+      name,
+      importance: ExpoNotifications.AndroidImportance.MAX,
+    });
+  },
+  async getPermission() {
+    return toPermission(await ExpoNotifications.getPermissionsAsync());
+  },
+  async requestPermission() {
+    return toPermission(await ExpoNotifications.requestPermissionsAsync());
+  },
+  async getDevicePushToken() {
+    const token = await ExpoNotifications.getDevicePushTokenAsync();
+    if (typeof token.data !== 'string' || token.data === '') throw new Error('No device push token');
+    return token.data;
+  },
+  onReceived(listener) {
+    const subscription = ExpoNotifications.addNotificationReceivedListener((notification) =>
+      listener(delivered(notification)),
+    );
+    return () => subscription.remove();
+  },
+  async getLastResponse() {
+    const response = await ExpoNotifications.getLastNotificationResponseAsync();
+    return response ? tapped(response) : null;
+  },
+  onResponse(listener) {
+    const subscription = ExpoNotifications.addNotificationResponseReceivedListener((response) =>
+      listener(tapped(response)),
+    );
+    return () => subscription.remove();
+  },
+  quietEmulatorWarning() {
+    LogBox.ignoreLogs([
+      'Error: Notification registration failed: remote notifications are not supported in the simulator',
+    ]);
+  },
+};
