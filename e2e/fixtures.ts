@@ -140,3 +140,13 @@ export const SETTINGS_DORNLAND = {
   externalContent: false,
   accessibilityFontSize: 'accessibility_normal',
 };
+
+/** What the browser's stand-in for the push service answers: permission, request answer, token, launch tap. */
+export async function seedPush(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((value) => {
+    if (window === window.top && !sessionStorage.getItem('korrio.push.seeded')) {
+      localStorage.setItem('korrio.push', value);
+      sessionStorage.setItem('korrio.push.seeded', '1');
+    }
+  }, JSON.stringify(record));
+}
