@@ -49,7 +49,7 @@ const inputs = (fields: Partial<RegistrationInputs> = {}): RegistrationInputs =>
 
 async function run(
   fields: Partial<RegistrationInputs> = {},
-  bundleIdentifier = appSettings.storeBundleIdentifier,
+  bundleIdentifier: string | null = appSettings.storeBundleIdentifier,
 ) {
   const switchChoicesOff = jest.fn();
   const outcome = await runRegistration(inputs(fields), { bundleIdentifier, switchChoicesOff });
@@ -147,7 +147,7 @@ describe('a registration run', () => {
     if (c.token) notificationsDouble.setToken(c.token);
     const result = await run(
       { notificationsOnboardingComplete: c.onboarded ?? true },
-      c.bundle === undefined ? appSettings.storeBundleIdentifier : (c.bundle as string),
+      c.bundle === undefined ? appSettings.storeBundleIdentifier : c.bundle,
     );
     expect(result.outcome).toBe(c.outcome);
     expect(notificationsDouble.count('requestPermission')).toBe(c.asks);
