@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import {
   expect,
   readStoredRoot,
@@ -195,4 +197,12 @@ test.describe('notifications', () => {
     expect(blockedRequests).toEqual([]);
     expect((await demo.requests()).filter((request) => request.path.includes('evil'))).toEqual([]);
   });
+});
+
+test('the web build never subscribes to a browser push service', async () => {
+  const dir = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+  const sources = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
+  expect(sources.length).toBeGreaterThan(0);
+  for (const name of sources)
+    expect(fs.readFileSync(path.join(dir, name), 'utf8')).not.toContain('pushManager');
 });
