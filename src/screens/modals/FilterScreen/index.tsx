@@ -43,7 +43,10 @@ export default function FiltersScreen() {
       toValue: PANEL_HIDDEN_OFFSET,
       duration: PANEL_CLOSE_MS,
       useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(() => navigation.goBack());
+    }).start(() => {
+      // Left already by the system's back action while the panel slid up.
+      if (navigation.isFocused()) navigation.goBack();
+    });
   }, [navigation, offset]);
 
   const overlayColor = isTabletLayout
