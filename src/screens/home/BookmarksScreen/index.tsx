@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { useReachability } from '../../../components/useReachability';
@@ -106,6 +106,11 @@ export default function BookmarksScreen() {
   );
 
   const dismissNote = useCallback(() => setNoteDismissed(true), []);
+
+  // Bookmarks are read offline too: where the reader's code loads on demand (the web), fetch it now.
+  useEffect(() => {
+    import('../../articles/ArticlesNavigator').catch(() => undefined);
+  }, []);
 
   return (
     <View testID="screen-Bookmarks" style={[styles.page, theme.pageBackground]}>

@@ -38,10 +38,7 @@ function renderFilters() {
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const radio = (name: string) => screen.getByRole('radio', { name });
 const checked = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((row) => row.props.accessibilityState?.checked)
-    .map((row) => row.props.accessibilityLabel);
+  screen.getAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel);
 /** The slide of the panel that holds the question. */
 function panelOffset(): number | undefined {
   let node = screen.getByText('Aus welchem Bundesland sollen Artikel angezeigt werden?').parent;

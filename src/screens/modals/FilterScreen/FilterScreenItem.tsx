@@ -22,7 +22,7 @@ export default function FilterScreenItem({ isSelected, title, ...pressable }: Fi
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       {...pressable}
       style={[styles.row, !isLast && styles.line]}
     >

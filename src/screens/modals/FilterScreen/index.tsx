@@ -72,7 +72,7 @@ export default function FiltersScreen() {
                 id: 'fp63Z1',
                 defaultMessage: 'Korrio-Nachrichten nach Region filtern',
               })}
-              accessibilityState={{ expanded: true }}
+              aria-expanded
               hitSlop={10}
               onPress={close}
             >

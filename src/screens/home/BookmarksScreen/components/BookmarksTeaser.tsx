@@ -56,7 +56,6 @@ export default function BookmarksTeaser({ data, onPress, onRemove }: BookmarksTe
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={intl.formatMessage({ id: 'UAkQww', defaultMessage: 'Merkliste' })}
-        accessibilityState={{ selected: true }}
         hitSlop={12}
         onPress={onRemove}
       >
