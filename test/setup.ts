@@ -27,3 +27,6 @@ require('react-native-gesture-handler/jestSetup');
 
 // The audio engine's native module does not load under Jest.
 jest.mock('../src/platform/audioSwitch', () => jest.requireActual('../src/platform/audioSwitch.double'));
+
+// Location services answer from a double that each test sets up (`locationDouble`).
+jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location.double'));
