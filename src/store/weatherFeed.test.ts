@@ -27,6 +27,7 @@ import {
   setLocationSearch,
   setUserLocation,
   type WeatherLocation,
+  type WeatherRegion,
   WeatherLocationDefault,
   type WeatherState,
 } from './weatherFeed';
@@ -143,7 +144,7 @@ describe('mapping the weather documents', () => {
 });
 
 describe('the weather selectors', () => {
-  const regions = [
+  const regions: WeatherRegion[] = [
     {
       id: 1,
       name: 'A',
