@@ -51,7 +51,7 @@ export function WeatherColumn({ forecast, index }: WeatherColumnProps) {
   if (!forecast) {
     return (
       <View style={styles.column} testID="weather-column">
-        <ActivityIndicator color={theme.spinnerColor} />
+        <ActivityIndicator accessible accessibilityRole="progressbar" color={theme.spinnerColor} />
       </View>
     );
   }

@@ -51,7 +51,12 @@ export function WeatherIcon({ onPress, weather }: WeatherIconProps) {
             />
           ) : (
             <View style={styles.symbol}>
-              <ActivityIndicator size={20} color={theme.spinnerColor} />
+              <ActivityIndicator
+                accessible
+                accessibilityRole="progressbar"
+                size={20}
+                color={theme.spinnerColor}
+              />
             </View>
           )}
           {temperature ? <TextBold style={[subhead, styles.temperature]}>{temperature}</TextBold> : null}
