@@ -104,6 +104,11 @@ export const appSettings = Object.freeze({
       android: siteAddress('https://streams.wellenbund.de/vielklang/mp3/live.mp3'),
     }),
   }),
+  /**
+   * The weather location until the user picks one, and the answer of every failed locating: the
+   * city Kelmar. Its id is written as the locations document's reader gives ids, as text.
+   */
+  weatherDefaultLocation: Object.freeze({ id: '1001', name: 'Kelmar', latitude: 54.32, longitude: 10.14 }),
   /** Web-site bases that video paths are put behind, without a trailing slash. */
   videoSites: Object.freeze({
     production: siteAddress(PRODUCT_SITE).replace(/\/$/, ''),

@@ -15,6 +15,8 @@ import { createPersistConfig } from './persistence';
 import { placeholderReducer } from './placeholder';
 import radioFeed from './radioFeed';
 import settings from './settings';
+import trafficFeed from './trafficFeed';
+import weatherFeed from './weatherFeed';
 
 // One key per slice, in this order. A slice that lands replaces its placeholder here.
 const reducers = {
@@ -33,8 +35,8 @@ const reducers = {
   sportblickFeed: placeholderReducer(),
   bundesblickFeed: placeholderReducer(),
   topVideoFeed: placeholderReducer(),
-  trafficFeed: placeholderReducer(),
-  weatherFeed: placeholderReducer(),
+  trafficFeed,
+  weatherFeed,
 };
 
 const rootReducer = combineReducers(reducers);

@@ -1,8 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { ShowType } from '../../../enums';
+import type { StackParams } from '../../../navigation/routes';
 import type { RootState } from '../../../store';
+import { useAppSelector } from '../../../store/hooks';
 import type { FeedSection } from '../../../store/newsFeed';
+import { selectUserCurrentWeather } from '../../../store/weatherFeed';
+import { WeatherIcon } from './components/WeatherIcon';
 
 // The home's boxes between the teaser blocks and the weather button of the header. Each lands on its
 // own; until then its place draws nothing, and landing it swaps its stand-in here for the real one.
@@ -31,9 +36,14 @@ export interface LivestreamSectionProps {
 }
 export const LivestreamSection = (_props: LivestreamSectionProps) => null;
 
-/** Keeps the weather button's room in the header. */
-export const WeatherButton = () => <View style={styles.weather} />;
-
-const styles = StyleSheet.create({
-  weather: { width: 24, height: 24 },
-});
+/** The weather button with the current weather of the user's location; opens the flyout. */
+export function WeatherButton() {
+  const navigation = useNavigation<StackNavigationProp<StackParams>>();
+  const weather = useAppSelector(selectUserCurrentWeather);
+  return (
+    <WeatherIcon
+      weather={weather}
+      onPress={() => navigation.navigate('WeatherTrafficModal', { screen: 'WeatherTraffic' })}
+    />
+  );
+}
