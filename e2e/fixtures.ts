@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const DEMO_ORIGIN = 'http://127.0.0.1:8686';
+export const DEMO_ORIGIN = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8686}`;
 
 type Fixtures = {
   /** Requests the test's page tried to send to any host but the demo back-end. */
