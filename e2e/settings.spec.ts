@@ -83,6 +83,35 @@ test.describe('the settings screen', () => {
     expect(new URLSearchParams((await demo.requests(REGISTER))[1].body).get('cat')).toBe('kultur');
   });
 
+  test('a slow first registration and a change reach the service in order', async ({ page, demo }) => {
+    await seedDevice(page, { bundleIdentifier: 'de.velmor.korrio' });
+    await seedPush(page, { permission: 'granted', token: 'settings-token' });
+    await seedStoredState(page, {
+      onboarding: {
+        introductionCompleted: true,
+        regionCompleted: true,
+        notificationsCompleted: true,
+        weatherCompleted: true,
+      },
+    });
+    await demo.scenario({ path: REGISTER, delayMs: 2500, times: 1 });
+    await page.goto('/');
+    await openSettings(page);
+    await expect.poll(async () => (await demo.requests(REGISTER)).length).toBe(1);
+    await settings(page).getByRole('checkbox', { name: 'Kultur' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await demo.recorder<{ fields: string[][] }>('push')).map(
+            (entry) => Object.fromEntries(entry.fields).cat,
+          ),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toEqual(['', 'kultur']);
+  });
+
   test('reset: "Nein" changes nothing, "Ja" restores the defaults and keeps the bookmarks', async ({
     page,
   }) => {
