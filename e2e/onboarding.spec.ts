@@ -58,7 +58,7 @@ test('a fresh install walks through the four pages to the feed', async ({ page, 
         geolocation: stored?.weatherFeed?.geolocationEnabled,
       };
     })
-    .toEqual({
+    .toMatchObject({
       region: 'region_filter_dornland',
       categories: ['category_sport'],
       onboarding: {

@@ -170,7 +170,7 @@ test.describe('the settings screen', () => {
     const card = (await settings(page).getByTestId('settings-card').boundingBox())!;
     expect([Math.round(card.width), Math.round(card.height)]).toEqual([600, 600]);
     await settings(page).getByText('Zur stetigen Verbesserung', { exact: false }).click();
-    await settings(page).getByRole('heading', { name: 'Einstellungen' }).click();
+    await settings(page).getByRole('heading', { name: 'Datenschutz' }).click();
     await expect(settings(page)).toBeVisible();
     await page.mouse.click(card.x / 2, card.y + card.height / 2);
     await expect(settings(page)).toHaveCount(0);
