@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStoredRoot, seedDevice, seedPush, swipe, test } from './fixtures';
+import { DEMO_ORIGIN, expect, readStoredRoot, seedDevice, seedPush, swipe, test } from './fixtures';
 
 const STORE_BUILD = { bundleIdentifier: 'de.velmor.korrio' };
 const LANDTAG = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
@@ -12,9 +12,9 @@ const teasers = (page: Page) => page.getByTestId('screen-NewsFeed').locator('[da
 test('a fresh install walks through the four pages to the feed', async ({ page, context, demo }) => {
   await seedDevice(page, STORE_BUILD);
   await seedPush(page, { permission: 'undetermined', answer: 'granted', token: 'onboarding-token' });
-  await context.grantPermissions(['geolocation']);
-  // Beside the demo's Dornstedt.
-  await context.setGeolocation({ latitude: 54.21, longitude: 9.58 });
+  await context.grantPermissions(['geolocation'], { origin: DEMO_ORIGIN });
+  // At the demo's Dornstedt, which is not the default city.
+  await context.setGeolocation({ latitude: 53.98, longitude: 9.86 });
   await page.goto('/');
 
   await onboarding(page).getByRole('button', { name: 'Jetzt konfigurieren' }).click();
@@ -81,6 +81,8 @@ test('a fresh install walks through the four pages to the feed', async ({ page, 
     .toContain('APP::Einstellungen::Filter::Dornland');
   await expect(teasers(page).first()).toHaveAttribute('data-testid', `feed-teaser-${LANDTAG}`);
   await expect(page.getByTestId(`feed-teaser-${HAFENFEST}`)).toHaveCount(0);
+  // The header shows the nearest city's weather (the default city has 7°).
+  await expect(page.getByTestId('weather-button').getByText('4°')).toBeVisible();
 });
 
 test('closing early keeps what was chosen, and the onboarding does not return', async ({ page }) => {
