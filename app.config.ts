@@ -41,6 +41,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Korrio',
     lang: 'de',
   },
-  plugins: [['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }]],
+  // expo-media-control owns the lock screen and the media-playback foreground service; expo-audio's
+  // plugin stays out, so its own lock-screen service is never declared beside it.
+  plugins: [
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
+    'expo-media-control',
+  ],
   extra: { buildConfig, demoOrigin },
 });

@@ -27,3 +27,7 @@ require('react-native-gesture-handler/jestSetup');
 
 // The audio engine's native module does not load under Jest.
 jest.mock('../src/platform/audioSwitch', () => jest.requireActual('../src/platform/audioSwitch.double'));
+// Nor do the sound, speech and lock-screen modules; their doubles record and answer instead.
+jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.double'));
+jest.mock('../src/platform/speech', () => jest.requireActual('../src/platform/speech.double'));
+jest.mock('../src/platform/mediaControls', () => jest.requireActual('../src/platform/mediaControls.double'));
