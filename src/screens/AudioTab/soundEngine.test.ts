@@ -1,5 +1,5 @@
 import type { PlaybackUpdate } from '../../platform/mediaControls';
-import { audioEngine, soundDouble } from '../../platform/sound';
+import { audioEngine, soundDouble } from '../../platform/sound.double';
 import { AUDIO_DISABLED_MESSAGE, createSoundEngine, SoundState, type SoundEngine } from './soundEngine';
 
 // The platform's answers come as resolved promises; let them all arrive.

@@ -1,4 +1,4 @@
-import { speech, speechDouble } from '../../platform/speech';
+import { speech, speechDouble } from '../../platform/speech.double';
 import {
   createSpeechEngine,
   selectVoiceAndroid,
