@@ -12,7 +12,7 @@ import type {
 // The service's notification is the media notification itself: it shows the medium, never a text of
 // its own.
 export const FOREGROUND_SERVICE_OPTIONS: ForegroundServiceOptions = {
-  channelId: 'media_playback',
+  channelId: 'media_playback_channel',
   id: 100,
   icon: 'ic_notification',
 };
