@@ -58,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Korrio',
     lang: 'de',
   },
+  // expo-media-control owns the lock screen and the media-playback foreground service; expo-audio's
+  // plugin stays out, so its own lock-screen service is never declared beside it.
   plugins: [
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
     [
@@ -67,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAndroidForegroundServiceEnabled: false,
       },
     ],
+    'expo-media-control',
   ],
   extra: { buildConfig, demoOrigin },
 });

@@ -773,10 +773,39 @@ const ONBOARDING_PICTURES = {
   },
 };
 
+// The audio bar's buttons and its still waves picture (the moving one is drawn by the bar).
+const AUDIO_BAR_PICTURES = {
+  bar_play: icon(
+    polygon([
+      [7, 4.5],
+      [19.5, 12],
+      [7, 19.5],
+    ]),
+  ),
+  bar_pause: icon(roundedRect(6, 4.5, 10.5, 19.5, 1), roundedRect(13.5, 4.5, 18, 19.5, 1)),
+  waves: icon(
+    ...[
+      [4, 4],
+      [9.3, 7.5],
+      [14.7, 5.5],
+      [20, 3],
+    ].map(([x, h]) =>
+      stroke(
+        [
+          [x, 12 - h],
+          [x, 12 + h],
+        ],
+        2.6,
+      ),
+    ),
+  ),
+};
+
 const SCREEN_PICTURES = {
   'screens/onboarding': ONBOARDING_PICTURES,
   'screens/home': HOME_PICTURES,
   'screens/SettingsScreen/components': SETTINGS_PICTURES,
+  'screens/AudioTab': AUDIO_BAR_PICTURES,
   'screens/articles/components': ARTICLE_PICTURES,
 };
 
