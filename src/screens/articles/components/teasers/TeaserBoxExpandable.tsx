@@ -87,7 +87,7 @@ function Item({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         style={[
           styles.row,
           !isOpen && !isLast && styles.rowDivider,
