@@ -37,6 +37,23 @@ function documentFiles(dir) {
   });
 }
 
+/** Every manual teaser in a document, nested ones included. */
+function* manualTeasers(value) {
+  if (Array.isArray(value)) for (const item of value) yield* manualTeasers(item);
+  else if (value && typeof value === 'object') {
+    if ('manualteaserdoctype' in value) yield value;
+    for (const inner of Object.values(value)) yield* manualTeasers(inner);
+  }
+}
+
+// Downloads are files of the editorial site and votes its pages (".html" added when missing), not
+// article documents.
+const PAGE_REFS = {
+  download: (ref) => [ref, undefined],
+  voting: (ref) => [ref.endsWith('.html') ? ref : `${ref}.html`, 'text/html'],
+  quiz: (ref) => [ref.endsWith('.html') ? ref : `${ref}.html`, 'text/html'],
+};
+
 /** Every [field name, text value] in a document, at any depth. */
 function* texts(value, key = '') {
   if (typeof value === 'string') yield [key, value];
@@ -60,7 +77,17 @@ test('every address in the article documents leads to the demo and is served the
           problems.push(`${name}: ${address} answers ${answer.status} ${answer.type}`);
         }
       };
-      for (const [key, value] of texts(JSON.parse(fs.readFileSync(file, 'utf8')))) {
+      const document = JSON.parse(fs.readFileSync(file, 'utf8'));
+      const pageRefs = new Set();
+      for (const teaser of manualTeasers(document)) {
+        const ref = teaser.manualteaserRef;
+        const page = PAGE_REFS[teaser.manualteaserdoctype];
+        if (!page || typeof ref !== 'string' || !ref.startsWith('/')) continue;
+        pageRefs.add(ref);
+        const [served, type] = page(ref);
+        await expect(demo.origin + served, 200, type);
+      }
+      for (const [key, value] of texts(document)) {
         // Besides demo addresses, HTML may link editorial paths (opened as articles) and mail addresses.
         if (
           value.startsWith('http') ||
@@ -77,7 +104,9 @@ test('every address in the article documents leads to the demo and is served the
         if (key === 'mediaRef') await expect(address, 200, 'application/json');
         if (key === 'manualteaserRef' && value.startsWith('{{ORIGIN}}')) await expect(address, 200);
         const isPath =
-          ['internalLink', 'mediaItem', 'manualteaserRef'].includes(key) && value.startsWith('/');
+          ['internalLink', 'mediaItem', 'manualteaserRef'].includes(key) &&
+          value.startsWith('/') &&
+          !pageRefs.has(value);
         if (isPath && value.endsWith('.jpg')) await expect(demo.origin + value, 200, 'image/jpeg');
         else if (isPath) await expect(demo.origin + value + ARTICLE_SUFFIX, FAILING[value] ?? 200);
       }

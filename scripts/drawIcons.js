@@ -801,12 +801,50 @@ const AUDIO_BAR_PICTURES = {
   ),
 };
 
+// The teaser boxes' open and closed marks, and the download teaser's arrow into a tray.
+const TEASER_PICTURES = {
+  plus_icon: icon(
+    line([
+      [5, 12],
+      [19, 12],
+    ]),
+    line([
+      [12, 5],
+      [12, 19],
+    ]),
+  ),
+  minus_icon: icon(
+    line([
+      [5, 12],
+      [19, 12],
+    ]),
+  ),
+  download_icon: icon(
+    line([
+      [12, 3.5],
+      [12, 14.5],
+    ]),
+    line([
+      [7, 10],
+      [12, 15],
+      [17, 10],
+    ]),
+    line([
+      [4, 15.5],
+      [4, 20],
+      [20, 20],
+      [20, 15.5],
+    ]),
+  ),
+};
+
 const SCREEN_PICTURES = {
   'screens/onboarding': ONBOARDING_PICTURES,
   'screens/home': HOME_PICTURES,
   'screens/SettingsScreen/components': SETTINGS_PICTURES,
   'screens/AudioTab': AUDIO_BAR_PICTURES,
   'screens/articles/components': ARTICLE_PICTURES,
+  'screens/articles/components/teasers': TEASER_PICTURES,
 };
 
 // --- rasterising and PNG encoding ---

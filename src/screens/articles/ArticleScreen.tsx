@@ -211,7 +211,7 @@ export default function ArticleScreen({ route }: Props) {
         ref={list}
         data={article.content}
         keyExtractor={(block, index) => `${block.type}-${block.id}-${index}`}
-        renderItem={({ item, index }) => renderBlock(item, { index, scrollToIndex })}
+        renderItem={({ item, index }) => renderBlock(item, { index, scrollToIndex, articleRef: pageRef })}
         ListHeaderComponent={<ArticleHeader article={article} onPress={openPicture} />}
         initialNumToRender={1}
         maxToRenderPerBatch={1}

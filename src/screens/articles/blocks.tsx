@@ -9,6 +9,11 @@ import { CompareSlider } from './components/CompareSlider';
 import ImageGallery from './components/ImageGallery';
 import { ArticleSecureSnippet } from './components/snippets/ArticleSecureSnippet';
 import { ArticleSnippet } from './components/snippets/ArticleSnippet';
+import { ArticlePageContext } from './components/teasers/articlePage';
+import { TeaserBoxExpandable } from './components/teasers/TeaserBoxExpandable';
+import { TeaserBoxLinkBox } from './components/teasers/TeaserBoxLinkBox';
+import { TeaserBoxStandard } from './components/teasers/TeaserBoxStandard';
+import { TeaserBoxTabbed } from './components/teasers/TeaserBoxTabbed';
 
 // The renderers of blocks and boxes plug in here as they land; a kind without one draws nothing.
 
@@ -18,6 +23,8 @@ type TeaserBoxBlock = BlockOf<typeof ContentType.TEASER_BOX>;
 export interface BoxContext {
   index: number;
   scrollToIndex: (index: number) => void;
+  /** The ref of the page's article, which teasers name in their play events. */
+  articleRef?: string;
 }
 
 type Renderer<P> = React.ComponentType<P> | null;
@@ -51,6 +58,10 @@ export const boxRenderers: {
 
 boxRenderers.compare = CompareSlider;
 boxRenderers.gallery = ImageGallery;
+boxRenderers.linkBox = TeaserBoxLinkBox;
+boxRenderers.expandable = TeaserBoxExpandable;
+boxRenderers.tabbed = TeaserBoxTabbed;
+boxRenderers.standard = TeaserBoxStandard;
 
 function draw<P extends object>(Component: Renderer<P>, props: P) {
   return Component ? <Component {...props} /> : null;
@@ -61,7 +72,15 @@ function largeImage(item: unknown): string {
   return `${config.CONTENT_PREFIX}${images?.large ?? ''}`;
 }
 
-export function renderTeaserBox(box: TeaserBoxBlock, { index, scrollToIndex }: BoxContext) {
+export function renderTeaserBox(box: TeaserBoxBlock, { articleRef, ...context }: BoxContext) {
+  return (
+    <ArticlePageContext.Provider value={articleRef ?? null}>
+      {drawTeaserBox(box, context)}
+    </ArticlePageContext.Provider>
+  );
+}
+
+function drawTeaserBox(box: TeaserBoxBlock, { index, scrollToIndex }: Omit<BoxContext, 'articleRef'>) {
   switch (box.layout) {
     case TeaserBoxLayout.LINK_BOX:
       return draw(boxRenderers.linkBox, { teaserBox: box });

@@ -43,6 +43,11 @@ export interface RawTextPictureEntry extends RawPictureEntry {
   textBlock?: string;
 }
 
+export interface RawSnippet {
+  snippetSourceCode?: string;
+  [field: string]: unknown;
+}
+
 export interface RawManualTeaser {
   idx?: RawIdx;
   manualteaserTitle?: string;
@@ -55,7 +60,8 @@ export interface RawManualTeaser {
   manualteaserShortTeaser?: string;
   manualteaserRef?: string;
   images?: ImageSet;
-  snippet?: { snippetSourceCode?: string; [field: string]: unknown };
+  /** One snippet record, or a list of them. */
+  snippet?: RawSnippet | RawSnippet[];
   manualteaserPicturesource?: string;
   manualteaserPictureAltText?: string;
   manualteaserSubTitle?: string;
