@@ -9,9 +9,19 @@ beforeEach(() => locationDouble.reset());
 
 describe('"Start" on the weather page', () => {
   it.each([
-    ['a grant turns geolocation on and ends the onboarding', { requestAnswer: 'granted' as const }, true, true],
+    [
+      'a grant turns geolocation on and ends the onboarding',
+      { requestAnswer: 'granted' as const },
+      true,
+      true,
+    ],
     ['a refusal ends the onboarding with geolocation off', { requestAnswer: 'denied' as const }, false, true],
-    ['a failing request writes nothing and stays', { failure: new Error('no location service') }, false, false],
+    [
+      'a failing request writes nothing and stays',
+      { failure: new Error('no location service') },
+      false,
+      false,
+    ],
   ])('%s', async (_, answer, geolocation, done) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     locationDouble.set({ ...answer, position: { latitude: 54.32, longitude: 10.13 } });
