@@ -27,6 +27,7 @@ function loadWhenOpened<P extends object>(
 
 const ArticlesNavigator = loadWhenOpened(() => import('../screens/articles/ArticlesNavigator'));
 const ImageViewerScreen = loadWhenOpened(() => import('../screens/modals/ImageViewerScreen'));
+const CommentScreen = loadWhenOpened(() => import('../screens/articles/CommentScreen'));
 
 export function StackNavigator() {
   const dispatch = useAppDispatch();
@@ -84,7 +85,7 @@ export function StackNavigator() {
       <Stack.Screen name="Developer" component={PlaceholderScreen} options={{ presentation: 'card' }} />
       <Stack.Screen
         name="Comment"
-        component={PlaceholderScreen}
+        component={CommentScreen}
         options={{ presentation: isTabletLayout ? 'transparentModal' : 'card' }}
       />
       {onboardingStep !== null ? (
