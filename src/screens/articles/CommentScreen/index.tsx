@@ -145,7 +145,7 @@ export default function CommentScreen({ route, navigation }: Props) {
   const renderSaveButton = () => (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: sending }}
+      aria-disabled={sending}
       disabled={sending}
       onPress={() => void saveComment()}
       hitSlop={8}
@@ -188,7 +188,7 @@ export default function CommentScreen({ route, navigation }: Props) {
   const renderPrivacyPolicy = () => (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: form.privacyPolicy }}
+      aria-checked={form.privacyPolicy}
       onPress={() => {
         setFailed(false);
         setForm((current) => ({ ...current, privacyPolicy: !current.privacyPolicy }));

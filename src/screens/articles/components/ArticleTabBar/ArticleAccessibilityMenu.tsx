@@ -40,7 +40,7 @@ export function ArticleAccessibilityMenu({ changeTextSize }: Props) {
             key={value}
             testID={`text-size-${value}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => changeTextSize(value)}
             style={[styles.button, normal && styles.normalButton, { borderColor }]}
           >

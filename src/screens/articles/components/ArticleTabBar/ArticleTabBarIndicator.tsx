@@ -41,7 +41,7 @@ function ArticleTabBarIndicator({ state, navigation, position }: ArticleTabBarIn
                 testID={`article-page-dot-${page}`}
                 accessibilityRole="button"
                 accessibilityLabel={`Seite ${page + 1}`}
-                accessibilityState={{ selected: page === current }}
+                aria-selected={page === current}
                 hitSlop={DOT_HIT_SLOP}
                 onPress={() => press(page)}
                 style={styles.slot}

@@ -18,7 +18,7 @@ export function ArticleTabBarMobile(props: ArticleTabBarLayoutProps) {
   const intl = useIntl();
   const submenu = useRef<ToggleHandle>(null);
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} testID="article-tab-bar">
       <HeaderContainer style={styles.bar}>
         <View style={styles.left}>
           <TabBarButton

@@ -114,7 +114,7 @@ export const ArticleTabBarSubmenu = forwardRef<ToggleHandle, Props>(function Art
             <Pressable
               key={title + picture}
               accessibilityRole="button"
-              accessibilityState={picture === ImageEnum.TEXT_SIZE ? { expanded: sizesShown } : undefined}
+              aria-expanded={picture === ImageEnum.TEXT_SIZE ? sizesShown : undefined}
               onPress={() => pressRow(picture)}
               style={styles.row}
             >

@@ -17,7 +17,7 @@ export function ArticleTabBarTablet(props: ArticleTabBarLayoutProps) {
   const intl = useIntl();
   const popover = useRef<ToggleHandle>(null);
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} testID="article-tab-bar">
       <HeaderContainer style={styles.bar}>
         <View style={styles.left}>
           <TabBarButton label={labels.back} shared={SharedImageType.ARROW_DOWN} onPress={goBack} />

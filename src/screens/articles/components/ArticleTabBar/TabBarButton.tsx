@@ -28,7 +28,7 @@ export function TabBarButton({ label, onPress, picture, shared, selected, hitSlo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       hitSlop={hitSlop}
       onPress={onPress}
       testID={testID}

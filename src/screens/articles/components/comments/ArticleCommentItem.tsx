@@ -80,7 +80,7 @@ function ArticleCommentItem({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ganzen Kommentar zeigen"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           hitSlop={8}
           onPress={() => setExpanded((open) => !open)}
         >
