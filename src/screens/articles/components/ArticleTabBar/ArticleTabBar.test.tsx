@@ -66,7 +66,7 @@ function renderReader(width: number, pageRef = FERRY) {
   const navigation = createRef<NavigationContainerRef<AppTabParams>>();
   const rendered = renderWithProviders(
     <NavigationContainer ref={navigation}>
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Tabs.Screen name="Stack" component={StackScreens} />
       </Tabs.Navigator>
     </NavigationContainer>,
@@ -77,15 +77,19 @@ function renderReader(width: number, pageRef = FERRY) {
   act(() =>
     navigation.current!.navigate('Stack', { screen: 'Articles', params: { articleRefs: [pageRef] } }),
   );
+  // The stack's transition ends on a timer.
+  act(() => jest.runOnlyPendingTimers());
   return { ...rendered, navigation };
 }
 
 const bar = () => within(screen.getByTestId('article-tab-bar'));
 
 beforeEach(() => {
+  jest.useFakeTimers();
   tracked.mockClear();
   shareDouble.reset();
 });
+afterEach(() => jest.useRealTimers());
 afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initialWindow })));
 
 describe.each([
@@ -124,9 +128,6 @@ describe.each([
 });
 
 describe('the text size and comment actions', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('on a tablet: tracks every size chosen, the same one again too; the card closes on a second press while opening', () => {
     const { store } = renderReader(800);
     const icon = () => bar().getByRole('button', { name: 'Schriftgröße ändern' });
