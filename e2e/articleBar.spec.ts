@@ -112,10 +112,12 @@ test.describe('the reader header bar', () => {
       const card = (await page.getByTestId('text-size-accessibility_normal').boundingBox())!;
       await page.mouse.click(card.x + card.width / 2, card.y + card.height + 16);
       await expect(popover).toHaveCount(0);
-      // A quick second press while it opens starts the close.
+      // A quick second press on the icon while it opens (the press area over the reader takes it)
+      // starts the close.
       const icon = bar(page).getByRole('button', { name: 'Schriftgröße ändern' });
+      const where = (await icon.boundingBox())!;
       await icon.click();
-      await icon.click();
+      await page.mouse.click(where.x + where.width / 2, where.y + where.height / 2);
       await expect(popover).toHaveCount(0);
     } else {
       await bar(page).getByRole('button', { name: 'Mehr' }).click();
