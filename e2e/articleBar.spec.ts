@@ -117,6 +117,7 @@ test.describe('the reader header bar', () => {
       const icon = bar(page).getByRole('button', { name: 'Schriftgröße ändern' });
       const where = (await icon.boundingBox())!;
       await icon.click();
+      await expect(popover).toBeAttached();
       await page.mouse.click(where.x + where.width / 2, where.y + where.height / 2);
       await expect(popover).toHaveCount(0);
     } else {
