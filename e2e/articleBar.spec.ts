@@ -140,7 +140,7 @@ test.describe('the reader header bar', () => {
     }
     await expect
       .poll(async () => (await readStoredRoot(page))?.settings.accessibilityFontSize)
-      .toBe('accessibility_normal');
+      .toBe(tablet ? 'accessibility_large' : 'accessibility_normal');
   });
 });
 
