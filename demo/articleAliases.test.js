@@ -45,3 +45,16 @@ test('a ref without ".html" answers the document of the ref with it, held under 
     await demo.close();
   }
 });
+
+test('a short ref answers the document of the full ref, whose handle stays the full ref', async () => {
+  const demo = await startDemoServer({ port: 0 });
+  try {
+    const original = await get(`${demo.origin}${FERRY}.html.app.json`);
+    const short = await get(`${demo.origin}/kelmar/faehrverbindung-dornhoevede100.html.app.json`);
+    assert.equal(short.status, 200);
+    assert.deepEqual(JSON.parse(short.text), JSON.parse(original.text));
+    assert.equal(JSON.parse(short.text).handle, `${FERRY}.html`);
+  } finally {
+    await demo.close();
+  }
+});

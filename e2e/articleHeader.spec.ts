@@ -29,7 +29,9 @@ test('an article head shows roof line, title, German date, author and credit', a
   await expect(reader.getByText('Bild: Velmor/Ole Brandt', { exact: true })).toBeVisible();
 });
 
-test('a gallery article swipes from picture to picture, its dots and caption following', async ({ page }) => {
+test('a gallery article swipes from picture to picture, its dots and caption following', async ({
+  page,
+}, testInfo) => {
   const reader = await openArticle(page, GALLERY);
   const pager = reader.getByTestId('image-gallery');
   await expect(pager).toBeVisible();
@@ -44,7 +46,8 @@ test('a gallery article swipes from picture to picture, its dots and caption fol
   await expect(reader.getByText('Im März begannen die Arbeiten am', { exact: false })).toHaveCount(0);
 
   // The dots follow the scroll at once; the next swipe waits until the page has snapped.
-  const pageWidth = page.viewportSize()!.width;
+  // On tablets the pages are as wide as the article's column.
+  const pageWidth = testInfo.project.name === 'tablet' ? 600 : page.viewportSize()!.width;
   await expect.poll(() => pager.evaluate((element) => Math.round(element.scrollLeft))).toBe(pageWidth);
   await page.mouse.wheel(box.width * 0.6, 0);
   await expect.poll(() => dotColours(reader)).toEqual([GREY, GREY, RED]);

@@ -838,6 +838,71 @@ const TEASER_PICTURES = {
   ),
 };
 
+// The article header bar's pictures.
+const speechBubble = [
+  [4, 5],
+  [20, 5],
+  [20, 16],
+  [11, 16],
+  [6.5, 20],
+  [7, 16],
+  [4, 16],
+];
+const TAB_BAR_PICTURES = {
+  share_icon: icon(
+    disc(17.5, 5.5, 2.6),
+    disc(6.5, 12, 2.6),
+    disc(17.5, 18.5, 2.6),
+    line([
+      [17.5, 5.5],
+      [6.5, 12],
+      [17.5, 18.5],
+    ]),
+  ),
+  comment_icon: icon(stroke(speechBubble, W, true)),
+  // A large and a small "A": the sizes of the text.
+  textsize_icon: icon(
+    line([
+      [2.5, 19.5],
+      [8.5, 4.5],
+      [14.5, 19.5],
+    ]),
+    line([
+      [5, 13.8],
+      [12, 13.8],
+    ]),
+    line(
+      [
+        [14, 19.5],
+        [18, 10],
+        [22, 19.5],
+      ],
+      1.7,
+    ),
+    line(
+      [
+        [15.6, 16.2],
+        [20.4, 16.2],
+      ],
+      1.7,
+    ),
+  ),
+  // A speaker with two sound waves.
+  voiceover_icon: icon(
+    polygon([
+      [3, 9],
+      [7, 9],
+      [12, 4.5],
+      [12, 19.5],
+      [7, 15],
+      [3, 15],
+    ]),
+    arc(12.5, 12, 4, -50, 50, W),
+    arc(12.5, 12, 8, -50, 50, W),
+  ),
+  submenu: icon(disc(12, 5, 2), disc(12, 12, 2), disc(12, 19, 2)),
+};
+
 const SCREEN_PICTURES = {
   'screens/onboarding': ONBOARDING_PICTURES,
   'screens/home': HOME_PICTURES,
@@ -845,6 +910,7 @@ const SCREEN_PICTURES = {
   'screens/AudioTab': AUDIO_BAR_PICTURES,
   'screens/articles/components': ARTICLE_PICTURES,
   'screens/articles/components/teasers': TEASER_PICTURES,
+  'screens/articles/components/ArticleTabBar': TAB_BAR_PICTURES,
 };
 
 // --- rasterising and PNG encoding ---

@@ -84,6 +84,8 @@ export const appSettings = Object.freeze({
   appPrivacyStatementPage: siteAddress(
     `${MAKER_SITE}/datenschutz/datenschutzerklaerung-fuer-velmor-apps.html`,
   ),
+  /** The help page on commenting, linked from the comment form. */
+  commentHelpPage: siteAddress(`${PRODUCT_SITE}/hilfe/hilfe___kommentarfunktion.html`),
   /** A source holding any of these is a live blog that scrolls inside the article. */
   nestedScrollMarkers: Object.freeze([
     siteMarker('https://embed.tickerwerk.de/'),

@@ -54,4 +54,22 @@ function aliasRoutes(root = ARTICLES, suffix = articleSuffix()) {
   return routes;
 }
 
-module.exports = aliasRoutes();
+// Deep links and push messages may name an article by its short ref, without the editorial prefix.
+// The editorial system answers the short path with the same document, whose handle keeps the full ref.
+const FULL_PREFIX = '/content/velmor/kxr';
+
+function shortRefRoutes(root = ARTICLES, suffix = articleSuffix()) {
+  const routes = {};
+  for (const file of documentFiles(root, suffix)) {
+    const ref = `/${path.relative(DOCUMENTS_ROOT, file).split(path.sep).join('/')}`.slice(0, -suffix.length);
+    routes[`${ref.slice(FULL_PREFIX.length)}${suffix}`] = (ctx) => {
+      if (ctx.method !== 'GET' && ctx.method !== 'HEAD') {
+        return { status: 405, contentType: JSON_TYPE, body: '{"error":"Methode nicht erlaubt"}' };
+      }
+      return { status: 200, contentType: JSON_TYPE, body: fs.readFileSync(file, 'utf8') };
+    };
+  }
+  return routes;
+}
+
+module.exports = { ...aliasRoutes(), ...shortRefRoutes() };

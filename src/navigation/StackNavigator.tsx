@@ -30,6 +30,7 @@ const ArticlesNavigator = loadWhenOpened(() => import('../screens/articles/Artic
 const ImageViewerScreen = loadWhenOpened(() => import('../screens/modals/ImageViewerScreen'));
 const OnboardingNavigator = loadWhenOpened(() => import('../screens/onboarding/OnboardingNavigator'));
 const SettingsScreen = loadWhenOpened(() => import('../screens/SettingsScreen'));
+const CommentScreen = loadWhenOpened(() => import('../screens/articles/CommentScreen'));
 
 export function StackNavigator() {
   const dispatch = useAppDispatch();
@@ -87,7 +88,7 @@ export function StackNavigator() {
       <Stack.Screen name="Developer" component={PlaceholderScreen} options={{ presentation: 'card' }} />
       <Stack.Screen
         name="Comment"
-        component={PlaceholderScreen}
+        component={CommentScreen}
         options={{ presentation: isTabletLayout ? 'transparentModal' : 'card' }}
       />
       {onboardingStep !== null ? (

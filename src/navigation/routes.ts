@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { OnboardingStepTypes } from '../enums';
+import type { CommentId } from '../services/commentToken';
 
 export type WeatherTrafficParams = {
   LocationSelection: undefined;
@@ -20,7 +21,8 @@ export type StackParams = {
   Filters: undefined;
   ImageViewer: { imageUrl: string };
   Developer: undefined;
-  Comment: { articleRef: string; responseId?: string };
+  /** `responseId` keeps the comment id's own type: the reply's token carries it as it came. */
+  Comment: { articleRef: string; responseId?: CommentId };
   Onboarding: { onboardingStep: OnboardingStepTypes };
 };
 

@@ -250,10 +250,13 @@ describe('postComment', () => {
     expect(await recorded()).toEqual([]);
   });
 
-  it('counts a 2xx answer without JSON as posted', async () => {
+  it('counts a 2xx answer without JSON as posted, and says so in the log', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await demoScenario(demo, { path: `${FAEHRE}/comments/post`, status: 204 });
     const action = await setupStore().dispatch(postComment(submission));
     expect(action.type).toBe('comments/postComment/fulfilled');
     expect(action.payload).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(/^Comment posted, but the answer could not be read/);
   });
 });

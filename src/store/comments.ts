@@ -190,8 +190,8 @@ const describeFailure = (error: unknown) =>
       : 'unknown error';
 
 /**
- * Signs and posts a comment. Ends rejected when it did not reach the service (network, non-2xx);
- * a 2xx answer that is no JSON still counts as posted and gives null.
+ * Signs and posts a comment. Ends rejected when it did not reach the service (network, non-2xx), so
+ * the form can keep it; a 2xx answer that is no JSON still counts as posted, is logged, and gives null.
  */
 export const postComment = createAppAsyncThunk(
   'comments/postComment',
@@ -200,7 +200,10 @@ export const postComment = createAppAsyncThunk(
       const token = encode(commentClaims(submission), config.COMMENT_POST_KEY);
       return await postJSON(contentAddress(submission.articleRef, config.COMMENT_POST_SUFFIX), token);
     } catch (error) {
-      if (error instanceof SyntaxError) return null;
+      if (error instanceof SyntaxError) {
+        console.warn(`Comment posted, but the answer could not be read: ${describeFailure(error)}`);
+        return null;
+      }
       console.warn(`Comment could not be posted: ${describeFailure(error)}`);
       throw error;
     }

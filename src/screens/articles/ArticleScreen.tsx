@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import {
@@ -39,10 +39,11 @@ import { Colors } from '../../theme/colors';
 import { TextRegular } from '../../theme/Text';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useWindowSize } from '../../theme/useWindowSize';
-import { PROGRESS_RESET_OFFSET, progressTarget, refreshNotice } from './articleRules';
+import { articleKey, PROGRESS_RESET_OFFSET, progressTarget, refreshNotice } from './articleRules';
 import type { ArticlePagesParams } from './ArticlesNavigator';
 import { renderBlock } from './blocks';
 import ArticleHeader from './components/ArticleHeader';
+import { ArticleCommentSection } from './components/comments/ArticleCommentSection';
 
 const CLOSED_CONSENTS = { X: false, Insta: false, YouTube: false };
 
@@ -60,9 +61,9 @@ export default function ArticleScreen({ route }: Props) {
 
   const article = useAppSelector((state) => selectArticleById(state, pageRef));
   const fetching = useAppSelector(selectArticlesFetching);
-  const comments = useAppSelector((state) =>
-    article ? selectArticleComments(state, article.ref) : undefined,
-  );
+  // Comments and their loads share one key: the article's own ref (a short page ref has none yet).
+  const commentsKey = articleKey(pageRef, article);
+  const comments = useAppSelector((state) => selectArticleComments(state, commentsKey));
   const commentsLoading = useAppSelector(selectCommentsLoading);
 
   const [toastText, setToastText] = useState('');
@@ -77,19 +78,22 @@ export default function ArticleScreen({ route }: Props) {
     latest.current = article;
   }, [article]);
 
-  // Each visit withdraws the one-off embed consents and counts as a page view.
-  const category = article?.category;
-  const title = article?.title;
+  // Each visit withdraws the one-off embed consents; a new title alone does not.
   useFocusEffect(
     useCallback(() => {
       dispatch(toggleSecureSnippet(CLOSED_CONSENTS));
-      const shown = latest.current;
-      if (shown && category && title) {
-        trackEvent(`${category}:APP::${title}`);
-        dispatch(updateLastRead(shown));
-      }
-    }, [dispatch, category, title]),
+    }, [dispatch]),
   );
+
+  // A page view on each visit, and again when the title changes during one.
+  const isFocused = useIsFocused();
+  const title = article?.title;
+  useEffect(() => {
+    const shown = latest.current;
+    if (!isFocused || !shown || !shown.category || !title) return;
+    trackEvent(`${shown.category}:APP::${title}`);
+    dispatch(updateLastRead(shown));
+  }, [dispatch, isFocused, title]);
 
   // Load when connected and nothing is held, once per attempt: a failed load waits for the
   // connection to come back or for a pull-to-refresh instead of trying again at once, over and over.
@@ -111,11 +115,15 @@ export default function ArticleScreen({ route }: Props) {
     if (uuid) dispatch(preloadArticleLinks(pageRef));
   }, [uuid, dispatch, pageRef]);
 
+  // The first page of comments, once per key: at the start for a full ref, once the article is
+  // held for a short one (or when the article's own ref turns out to differ from the page's).
+  const requestedKeys = useRef(new Set<string>());
+  const held = comments !== undefined;
   useEffect(() => {
-    if (!comments) dispatch(fetchComments(pageRef));
-    // Only when the page is first built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!commentsKey || held || requestedKeys.current.has(commentsKey)) return;
+    requestedKeys.current.add(commentsKey);
+    dispatch(fetchComments(commentsKey));
+  }, [commentsKey, held, dispatch]);
 
   useEffect(() => {
     Animated.timing(progress, { toValue: target, duration: 400, useNativeDriver: false }).start();
@@ -132,7 +140,7 @@ export default function ArticleScreen({ route }: Props) {
     const heldCount = comments?.count ?? 0;
     const [changed, checked] = await Promise.allSettled([
       dispatch(refreshArticle(pageRef)).unwrap(),
-      dispatch(checkNewComments(pageRef)).unwrap(),
+      dispatch(checkNewComments(commentsKey ?? pageRef)).unwrap(),
     ]);
     const notice = refreshNotice(
       changed.status === 'fulfilled' ? changed.value : undefined,
@@ -147,13 +155,12 @@ export default function ArticleScreen({ route }: Props) {
       );
     }
     setRefreshing(false);
-  }, [comments?.count, dispatch, intl, pageRef, triggerToast]);
+  }, [comments?.count, commentsKey, dispatch, intl, pageRef, triggerToast]);
 
   const loadMoreComments = useCallback(() => {
     if (commentsLoading || !article || !comments || comments.comment.length >= comments.count) return;
     dispatch(fetchComments(article.ref));
   }, [article, comments, commentsLoading, dispatch]);
-  void loadMoreComments;
 
   const scrollToIndex = useCallback((index: number) => {
     list.current?.scrollToIndex({ index, animated: true });
@@ -205,6 +212,11 @@ export default function ArticleScreen({ route }: Props) {
     </View>
   );
 
+  const renderCommentsSection = () =>
+    article ? (
+      <ArticleCommentSection articleRef={article.ref} comments={comments} onLoadMore={loadMoreComments} />
+    ) : null;
+
   const renderContent = () =>
     article ? (
       <FlatList
@@ -213,6 +225,7 @@ export default function ArticleScreen({ route }: Props) {
         keyExtractor={(block, index) => `${block.type}-${block.id}-${index}`}
         renderItem={({ item, index }) => renderBlock(item, { index, scrollToIndex, articleRef: pageRef })}
         ListHeaderComponent={<ArticleHeader article={article} onPress={openPicture} />}
+        ListFooterComponent={renderCommentsSection()}
         initialNumToRender={1}
         maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={30}

@@ -1,4 +1,4 @@
-import { progressTarget, refreshNotice } from './articleRules';
+import { articleKey, progressTarget, refreshNotice } from './articleRules';
 
 describe('reading progress target', () => {
   it.each([
@@ -22,5 +22,24 @@ describe('notice after a refresh', () => {
     ['the comment check failed', true, undefined, 10, null],
   ] as const)('%s', (_name, changed, count, held, expected) => {
     expect(refreshNotice(changed, count, held)).toBe(expected);
+  });
+});
+
+describe('the key of a page’s comments and bookmark', () => {
+  const FULL = '/content/velmor/kxr/kelmar/faehre100.html';
+  it.each([
+    ['a full ref before its article is held', FULL, undefined, FULL],
+    ['a full ref once held', FULL, { ref: FULL }, FULL],
+    ['a short ref before its article is held: none yet', '/kelmar/faehre100.html', undefined, null],
+    ['a short ref once held: the article’s own ref', '/kelmar/faehre100.html', { ref: FULL }, FULL],
+    [
+      'a ref without ".html" whose article kept it',
+      '/content/velmor/kxr/kelmar/faehre100',
+      { ref: '/content/velmor/kxr/kelmar/faehre100' },
+      '/content/velmor/kxr/kelmar/faehre100',
+    ],
+    ['a ref that only starts like the prefix', '/content/velmor/kxrfoo/a.html', undefined, null],
+  ])('%s', (_name, pageRef, article, expected) => {
+    expect(articleKey(pageRef, article)).toBe(expected);
   });
 });

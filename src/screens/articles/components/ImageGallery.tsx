@@ -59,14 +59,16 @@ function pictureAddress(images: ImageSet | undefined): string | null {
 
 /** A horizontal pager of pictures with page dots; only the page shown has its caption. */
 function ImageGallery({ content }: Props) {
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
   const isTabletLayout = useWindowSize();
+  // On tablets the gallery stands in the article's column: pages, dots and credit take its width.
+  const width = isTabletLayout ? TABLET_PICTURE_WIDTH : windowWidth;
   const scale = useAccessibility();
   const [currentPage, setCurrentPage] = useState(0);
   const [captionHeight, setCaptionHeight] = useState(0);
   const tagsStyles = useMemo(() => getTagStyles(scale.size), [scale.size]);
 
-  const pictureWidth = isTabletLayout ? TABLET_PICTURE_WIDTH : width;
+  const pictureWidth = width;
   const pictureHeight = pictureWidth * PICTURE_RATIO;
   const baseHeight = isTabletLayout ? PAGER_BASE_HEIGHT.tablet : PAGER_BASE_HEIGHT.phone;
 

@@ -1,0 +1,114 @@
+/**
+ * @jest-environment ./test/httpEnvironment.js
+ */
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Text } from 'react-native';
+import {
+  demoRequests,
+  demoReset,
+  demoScenario,
+  startDemo,
+  type DemoServer,
+} from '../../../../test/demoServer';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { config } from '../../../config';
+import type { StackParams } from '../../../navigation/routes';
+import CommentScreen from '.';
+
+jest.mock('../../../config', () => {
+  const actual = jest.requireActual('../../../config');
+  return { ...actual, __esModule: true, config: { ...actual.config } };
+});
+jest.mock('../../../components/TrackingProvider', () => ({ trackEvent: jest.fn() }));
+
+const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
+const FAILURE = 'Ihr Kommentar konnte nicht gesendet werden. Bitte versuchen Sie es erneut.';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemo();
+  (config as { CONTENT_PREFIX: string }).CONTENT_PREFIX = demo.origin;
+});
+afterAll(() => demo.close());
+beforeEach(() => demoReset(demo));
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createStackNavigator<StackParams>();
+
+function ArticleStandIn() {
+  return <Text>Beitrag</Text>;
+}
+
+function renderForm(params: StackParams['Comment']) {
+  const navigation = createRef<NavigationContainerRef<StackParams>>();
+  renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={ArticleStandIn} />
+        <Stack.Screen name="Comment" component={CommentScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => navigation.current!.navigate('Comment', params));
+}
+
+const fill = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const posted = async () =>
+  (await (await fetch(`${demo.origin}/__demo/recorders/comments`)).json()) as {
+    claims: Record<string, unknown>;
+  }[];
+
+function fillComplete() {
+  fill('Name*', 'Edda');
+  fill('Nachricht*', 'Gut so.');
+  fireEvent.press(screen.getByRole('checkbox'));
+}
+
+describe('the comment form', () => {
+  it('takes no change beyond 500 code units and counts the units', () => {
+    renderForm({ articleRef: FERRY });
+    fill('Nachricht*', 'a'.repeat(501));
+    expect(screen.getByLabelText('Nachricht*').props.value).toBe('');
+    expect(screen.getByText('0 / 500')).toBeTruthy();
+    fill('Nachricht*', `${'a'.repeat(498)}🚲`);
+    expect(screen.getByText('500 / 500')).toBeTruthy();
+  });
+
+  it('shows the errors after an incomplete send, then follows the typing', () => {
+    renderForm({ articleRef: FERRY });
+    expect(screen.queryByText('Bitte tragen Sie noch Ihren Namen ein.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
+    expect(screen.getByText('Bitte tragen Sie noch Ihren Namen ein.')).toBeTruthy();
+    expect(screen.getByText('Bitte tragen Sie noch Ihre Nachricht ein.')).toBeTruthy();
+    fill('Name*', 'Edda');
+    expect(screen.queryByText('Bitte tragen Sie noch Ihren Namen ein.')).toBeNull();
+    fill('Name*', '');
+    expect(screen.getByText('Bitte tragen Sie noch Ihren Namen ein.')).toBeTruthy();
+  });
+
+  it('posts a reply once however often "Senden" is pressed, with the numeric id, then closes', async () => {
+    await demoScenario(demo, { path: `${FERRY}/comments/post`, delayMs: 300 });
+    renderForm({ articleRef: FERRY, responseId: 1008 });
+    fillComplete();
+    fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
+    await waitFor(() => expect(screen.getByText('Beitrag')).toBeTruthy(), { timeout: 5000 });
+    expect(await demoRequests(demo, `${FERRY}/comments/post`)).toHaveLength(1);
+    expect((await posted())[0].claims).toMatchObject({ author: 'Edda', responseTo: 1008, accepted: 1 });
+  });
+
+  it('keeps a refused comment in the form and says so', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await demoScenario(demo, { path: `${FERRY}/comments/post`, status: 500, body: '{"error":"kaputt"}' });
+    renderForm({ articleRef: FERRY });
+    fillComplete();
+    fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
+    expect(await screen.findByText(FAILURE, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByLabelText('Nachricht*').props.value).toBe('Gut so.');
+    expect(screen.queryByText('Beitrag')).toBeNull();
+    expect(await posted()).toEqual([]);
+  });
+});
