@@ -166,34 +166,15 @@ async function streamRequests(demo: DemoControl, path: string) {
  * the read-aloud of the Moorpfad article the current medium, as that button will (through the
  * store the page's provider holds). Once the button lands this becomes a press on "Artikel vorlesen".
  */
-async function startReadAloud(page: Page) {
-  await page.evaluate(
-    ({ script, picture }) => {
-      const root = document.getElementById('root') as unknown as Record<string, unknown>;
-      const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'))!;
-      type Fiber = {
-        child: Fiber | null;
-        sibling: Fiber | null;
-        memoizedProps?: { store?: { dispatch(a: unknown): void } };
-      };
-      const stack: Fiber[] = [root[key] as Fiber];
-      while (stack.length) {
-        const fiber = stack.pop()!;
-        const store = fiber.memoizedProps?.store;
-        if (store && typeof store.dispatch === 'function') {
-          store.dispatch({
-            type: 'mediaPlayer/setSpeech',
-            payload: { title: script[0], script, thumbnail: { uri: picture } },
-          });
-          return;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      throw new Error('No store found');
-    },
-    { script: MOORPFAD_SCRIPT, picture: `${DEMO_ORIGIN}/content/dam/velmor/kxr/bilder/sport-standard.png` },
-  );
+/** The reader's own button: in the bar on tablets, in the "Mehr" sheet on phones. */
+async function startReadAloud(page: Page, tablet: boolean) {
+  const readerBar = page.getByTestId('article-tab-bar');
+  if (!tablet) {
+    await readerBar.getByRole('button', { name: 'Mehr' }).click();
+    await page.getByTestId('article-submenu').getByRole('button', { name: 'Artikel vorlesen' }).click();
+  } else {
+    await readerBar.getByRole('button', { name: 'Artikel vorlesen' }).click();
+  }
 }
 
 test.describe('the audio bar', () => {
@@ -303,10 +284,10 @@ test.describe('the audio bar', () => {
 
   test('read-aloud speaks the article entry by entry, pauses and resumes at the right entry', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await open(page, `/?ref=${encodeURIComponent(MOORPFAD)}`);
     await expect(page.getByTestId(`article-page-${MOORPFAD}`)).toBeVisible();
-    await startReadAloud(page);
+    await startReadAloud(page, testInfo.project.name === 'tablet');
     await expect(bar(page).getByText(MOORPFAD_SCRIPT[0])).toBeVisible();
     await expect(bar(page).getByRole('button', { name: 'Pause' })).toBeVisible();
     const spoken = () => page.evaluate(() => window.__probe.spoken);
