@@ -7,7 +7,9 @@ import comments from './comments';
 import articleAssets from './articleAssets';
 import articles from './articles';
 import bookmarks from './bookmarks';
+import bundesblickFeed from './bundesblickFeed';
 import environments from './environments';
+import livestreams from './livestreams';
 import onboarding from './onboarding';
 import newsFeed from './newsFeed';
 import mediaPlayer, { audioSwitchMiddleware } from './mediaPlayer';
@@ -15,6 +17,8 @@ import { createPersistConfig } from './persistence';
 import { placeholderReducer } from './placeholder';
 import radioFeed from './radioFeed';
 import settings from './settings';
+import sportblickFeed from './sportblickFeed';
+import topVideoFeed from './topVideoFeed';
 
 // One key per slice, in this order. A slice that lands replaces its placeholder here.
 const reducers = {
@@ -24,15 +28,15 @@ const reducers = {
   bookmarks,
   comments,
   environments,
-  livestreams: placeholderReducer(),
+  livestreams,
   onboarding,
   mediaPlayer,
   newsFeed,
   radioFeed,
   settings,
-  sportblickFeed: placeholderReducer(),
-  bundesblickFeed: placeholderReducer(),
-  topVideoFeed: placeholderReducer(),
+  sportblickFeed,
+  bundesblickFeed,
+  topVideoFeed,
   trafficFeed: placeholderReducer(),
   weatherFeed: placeholderReducer(),
 };
