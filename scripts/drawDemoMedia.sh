@@ -40,7 +40,8 @@ hls() {
     -vf "drawtext=fontfile=$FONT:text='$3':fontcolor=white:fontsize=h/8:x=(w-tw)/2:y=h/3" \
     -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 34 -g 72 -an \
     -map_metadata -1 -fflags +bitexact -f hls -hls_time 3 -hls_list_size 0 \
-    -hls_segment_filename "$ROOT/demo/documents/sites/$1/segment%d.ts" \
+    -hls_segment_type fmp4 -hls_fmp4_init_filename init.mp4 \
+    -hls_segment_filename "$ROOT/demo/documents/sites/$1/segment%d.m4s" \
     "$ROOT/demo/documents/sites/$1/master.m3u8"
 }
 
