@@ -27,6 +27,7 @@ function loadWhenOpened<P extends object>(
 
 const ArticlesNavigator = loadWhenOpened(() => import('../screens/articles/ArticlesNavigator'));
 const ImageViewerScreen = loadWhenOpened(() => import('../screens/modals/ImageViewerScreen'));
+const DeveloperScreen = loadWhenOpened(() => import('../screens/DeveloperScreen'));
 
 export function StackNavigator() {
   const dispatch = useAppDispatch();
@@ -81,7 +82,7 @@ export function StackNavigator() {
         component={ImageViewerScreen}
         options={{ presentation: 'transparentModal' }}
       />
-      <Stack.Screen name="Developer" component={PlaceholderScreen} options={{ presentation: 'card' }} />
+      <Stack.Screen name="Developer" component={DeveloperScreen} options={{ presentation: 'card' }} />
       <Stack.Screen
         name="Comment"
         component={PlaceholderScreen}

@@ -445,16 +445,21 @@ describe('fetchNewsFeedContent', () => {
       registerRefreshLoad('sportblick', sportblick),
       registerRefreshLoad('weather', weather),
       registerRefreshLoad('traffic', traffic),
+      // The other sources stay quiet here: only the feed and its articles are watched.
+      ...(['topVideos', 'bundesblick', 'livestreams'] as const).map((name) =>
+        registerRefreshLoad(name, () => ({ type: `${name}/standIn` })),
+      ),
     ];
     try {
       const store = storeWith();
       const refresh = store.dispatch(fetchNewsFeedContent());
       expect(selectNewsFeedFetching(store.getState())).toBe(true);
-      const startOrder = [traffic, weather, sportblick, requests].map(
-        (mock) => mock.mock.invocationCallOrder[0],
-      );
+      const feedRequest = requests.mock.calls.findIndex(([url]) => url === config.NEWS_FEED_PRODUCTION);
+      const startOrder = [
+        ...[traffic, weather, sportblick].map((mock) => mock.mock.invocationCallOrder[0]),
+        requests.mock.invocationCallOrder[feedRequest],
+      ];
       expect(startOrder).toEqual([...startOrder].sort((a, b) => a - b));
-      expect(requests.mock.calls[0][0]).toBe(config.NEWS_FEED_PRODUCTION);
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('weather'), expect.any(Error));
 
       // Fulfils while the partner load still runs and before the articles have arrived.
