@@ -41,7 +41,11 @@ const onDemo = (streams: LivestreamStreams): LivestreamStreams =>
   Object.fromEntries(
     Object.entries(streams).map(([id, stream]) => [
       id,
-      { ...stream, url: siteAddress(stream.url, demo.origin), lastShow: siteAddress(stream.lastShow, demo.origin) },
+      {
+        ...stream,
+        url: siteAddress(stream.url, demo.origin),
+        lastShow: siteAddress(stream.lastShow, demo.origin),
+      },
     ]),
   ) as LivestreamStreams;
 
@@ -121,7 +125,9 @@ describe('the live window', () => {
 
   it('is the first window of the list that holds the time', () => {
     const first = daily([18, 0], [21, 0]);
-    expect(findLiveShow([daily([6, 0], [7, 0]), first, evening], at('2026-03-10T19:40:00+01:00'))).toBe(first);
+    expect(findLiveShow([daily([6, 0], [7, 0]), first, evening], at('2026-03-10T19:40:00+01:00'))).toBe(
+      first,
+    );
     expect(findLiveShow([], at('2026-03-10T19:40:00+01:00'))).toBeUndefined();
   });
 });
@@ -172,14 +178,26 @@ describe('the windows of the programme guide', () => {
 });
 
 describe('the last and the next show of an export', () => {
-  const last = { manualteaserDateTime: '09.03.2026 19:30:00', images: { standard: '/s.png' }, mediaRef: '/m' };
+  const last = {
+    manualteaserDateTime: '09.03.2026 19:30:00',
+    images: { standard: '/s.png' },
+    mediaRef: '/m',
+  };
   const next = { manualteaserBegin: '10.03.2026 19:30:00' };
 
   it.each([
     [
       'both boxes',
-      [{ boxHeadline: 'LAST', manualteaser: [last] }, { boxHeadline: 'NEXT', manualteaser: [next] }],
-      { last: '2026-03-09T18:30:00.000Z', images: { standard: '/s.png' }, next: '2026-03-10T18:30:00.000Z', ref: '/m' },
+      [
+        { boxHeadline: 'LAST', manualteaser: [last] },
+        { boxHeadline: 'NEXT', manualteaser: [next] },
+      ],
+      {
+        last: '2026-03-09T18:30:00.000Z',
+        images: { standard: '/s.png' },
+        next: '2026-03-10T18:30:00.000Z',
+        ref: '/m',
+      },
     ],
     [
       'no "NEXT" box',
@@ -188,7 +206,10 @@ describe('the last and the next show of an export', () => {
     ],
     [
       'an empty "NEXT" box',
-      [{ boxHeadline: 'LAST', manualteaser: [last] }, { boxHeadline: 'NEXT', manualteaser: [] }],
+      [
+        { boxHeadline: 'LAST', manualteaser: [last] },
+        { boxHeadline: 'NEXT', manualteaser: [] },
+      ],
       { last: '2026-03-09T18:30:00.000Z', images: { standard: '/s.png' }, next: null, ref: '/m' },
     ],
     [
@@ -254,7 +275,8 @@ describe('loading the schedule', () => {
     expect(kelmar).toMatchObject({ last: '2026-03-09T18:30:00.000Z', next: '2026-03-10T18:30:00.000Z' });
     // Nothing planned yet for Dornland: no next show, and still a schedule for everyone.
     expect(dornland).toMatchObject({ last: '2026-03-09T18:30:00.000Z', next: null });
-    for (const regional of [kelmar, dornland]) expect(regional.liveShowTimes).toEqual([daily([19, 25], [20, 5])]);
+    for (const regional of [kelmar, dornland])
+      expect(regional.liveShowTimes).toEqual([daily([19, 25], [20, 5])]);
 
     await store.dispatch(fetchLivestreamShows());
     expect(schedule(store.getState())[KELMAR].liveShowTimes).toEqual([daily([19, 25], [20, 5])]);

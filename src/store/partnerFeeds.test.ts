@@ -72,7 +72,10 @@ describe('the sports feed', () => {
 
   it.each([
     ['an item without picture', () => demoText('/sites/www.sportblick.de/rss-ohne-bild.xml')],
-    ['a channel without items', async () => '<rss version="2.0"><channel><title>leer</title></channel></rss>'],
+    [
+      'a channel without items',
+      async () => '<rss version="2.0"><channel><title>leer</title></channel></rss>',
+    ],
     ['no channel', async () => '<rss version="2.0"></rss>'],
     ['another root', async () => '<feed><channel><item><title>x</title></item></channel></feed>'],
   ])('fails as a whole on %s and keeps the list it held', async (_, body) => {
@@ -115,7 +118,10 @@ describe('the news partner feed', () => {
     const store = setupStore();
     await store.dispatch(fetchBundesblickFeed());
     const held = store.getState().bundesblickFeed;
-    await answerWith(NEWS, '<rdf:RDF xmlns:rdf="x"><channel><title>ohne Meldungen</title></channel></rdf:RDF>');
+    await answerWith(
+      NEWS,
+      '<rdf:RDF xmlns:rdf="x"><channel><title>ohne Meldungen</title></channel></rdf:RDF>',
+    );
     const action = await store.dispatch(fetchBundesblickFeed());
     expect(action.type).toBe('bundesblickFeed/fetchBundesblickFeed/rejected');
     expect(store.getState().bundesblickFeed).toEqual({ ...held, fetching: false });
@@ -126,10 +132,15 @@ describe('the news partner feed', () => {
 describe('mapping partner items', () => {
   const rdf = (items: string) => `<rdf:RDF xmlns:rdf="r" xmlns:mp="m"><channel/>${items}</rdf:RDF>`;
   const rss = (items: string) => `<rss xmlns:mp="m"><channel>${items}</channel></rss>`;
-  const item = (inner: string) => `<item><title>Titel</title><link>https://partner.example/a</link>${inner}</item>`;
+  const item = (inner: string) =>
+    `<item><title>Titel</title><link>https://partner.example/a</link>${inner}</item>`;
 
   it.each([
-    ['one picture', '<mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image>', 'https://partner.example/1.png'],
+    [
+      'one picture',
+      '<mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image>',
+      'https://partner.example/1.png',
+    ],
     [
       'two pictures',
       '<mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image><mp:image><mp:data>https://partner.example/2.png</mp:data></mp:image>',
@@ -142,7 +153,9 @@ describe('mapping partner items', () => {
   });
 
   it('keeps a title of digits as text', async () => {
-    const document = rss('<item><title>2026</title><link>https://partner.example/a</link><mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image></item>');
+    const document = rss(
+      '<item><title>2026</title><link>https://partner.example/a</link><mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image></item>',
+    );
     expect(processSportblickFeed((await parseXML(document)).rss)[0].title).toBe('2026');
   });
 

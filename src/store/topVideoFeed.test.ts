@@ -74,7 +74,10 @@ describe('loading the top videos', () => {
   it.each([
     ['a page without boxes', { middleColumnList: {} }],
     ['an empty box list', { middleColumnList: { teaserbox: [] } }],
-    ['a date it cannot read', { middleColumnList: { teaserbox: [{ manualteaser: [{ manualteaserDateTime: 'gestern' }] }] } }],
+    [
+      'a date it cannot read',
+      { middleColumnList: { teaserbox: [{ manualteaser: [{ manualteaserDateTime: 'gestern' }] }] } },
+    ],
   ])('fails on %s and keeps the videos it held', async (_, page) => {
     const store = storeIn(EnvironmentType.PRODUCTION);
     await store.dispatch(fetchTopVideos());
@@ -86,7 +89,9 @@ describe('loading the top videos', () => {
   });
 
   it('reads an empty first box as no videos', () => {
-    expect(processTopVideos({ middleColumnList: { teaserbox: [{ manualteaser: [] }, { manualteaser: [{}] }] } })).toEqual([]);
+    expect(
+      processTopVideos({ middleColumnList: { teaserbox: [{ manualteaser: [] }, { manualteaser: [{}] }] } }),
+    ).toEqual([]);
   });
 
   it('drops the answer of an environment switched away from while it loaded', async () => {
