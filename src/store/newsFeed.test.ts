@@ -13,7 +13,7 @@ import {
   RegionFilterType,
 } from '../enums';
 import { isEditorialRef } from '../services/articles';
-import { initialEnvironmentsState } from './environments';
+import { initialEnvironmentsState, setNewsfeedEnvironment } from './environments';
 import { foregroundRefreshAction } from './foregroundRefresh';
 import { setupStore, type AppStore, type RootState } from './index';
 import {
@@ -509,5 +509,20 @@ describe('fetchNewsFeedContent', () => {
       'Empfehlungen der Redaktion',
     ]);
     expect(store.getState().articles.ids).toEqual(preloadable(store.getState()));
+  });
+});
+
+describe('a switch of environment while the feed loads', () => {
+  it("drops the old environment's answer, so the new one stays", async () => {
+    await demoScenario(demo, { path: PRODUCTION, delayMs: 300 });
+    const store = setupStore();
+    const old = store.dispatch(fetchNewsFeed());
+    store.dispatch(setNewsfeedEnvironment(EnvironmentType.T0));
+    await store.dispatch(fetchNewsFeed());
+    const t0 = store.getState().newsFeed.feed;
+    expect((await old).type).toBe('newsFeed/fetchNewsFeed/rejected');
+    expect(store.getState().newsFeed.feed).toBe(t0);
+    expect(t0[0].teasers[0].teaserTitle).toMatch(/^T0-Feed: /);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { demoReset, startDemo, type DemoServer } from '../../../../../test/demoServer';
+import {
+  demoRequests,
+  demoReset,
+  demoScenario,
+  startDemo,
+  type DemoServer,
+} from '../../../../../test/demoServer';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { trackEvent } from '../../../../components/TrackingProvider';
 import { config, siteAddress } from '../../../../config';
@@ -436,9 +442,29 @@ describe('the livestreams', () => {
     lay('phone');
     renderSection('environment_testing');
     fireEvent.press(screen.getByTestId(`livestream-item-${DORNLAND}`));
-    expect(await play(DORNLAND)).toBe(
-      siteAddress(initialLivestreamState.testStreams[DORNLAND].url, demo.origin),
-    );
+    const playlist = siteAddress(initialLivestreamState.testStreams[DORNLAND].url, demo.origin);
+    expect(await play(DORNLAND)).toBe(playlist);
+    expect(await demoRequests(demo, new URL(playlist).pathname)).toEqual([]);
+  });
+
+  it('plays nothing from a stream descriptor whose stream is no web address', async () => {
+    clockAt('2026-03-10T19:40:00+01:00');
+    lay('phone');
+    const descriptor = new URL(siteAddress(initialLivestreamState.productionStreams[KELMAR].url, demo.origin))
+      .pathname;
+    await demoScenario(demo, {
+      path: descriptor,
+      body: JSON.stringify({
+        _mediaArray: [{ _mediaStreamArray: [{ _quality: 1, _stream: 'file:///sdcard/live.mp4' }] }],
+      }),
+    });
+    renderSection();
+    fireEvent.press(screen.getByTestId(`livestream-item-${KELMAR}`));
+    fireEvent.press(screen.getByTestId(`video-thumbnail-${KELMAR}`));
+    await waitFor(async () => expect(await demoRequests(demo, descriptor)).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(videoDouble.views).toEqual([]);
+    expect(events()).toEqual(['APP::Startseite::TVnews velmorKelmar::Show']);
   });
 
   it('takes the large picture for the player and the standard one for the thumbnails', () => {
