@@ -12,7 +12,7 @@ import {
 const SETTINGS_ALL = { ...SETTINGS_DORNLAND, regionFilter: 'region_filter_none' };
 
 async function openDeveloperScreen(page: Page) {
-  await page.getByRole('button', { name: 'Mehr' }).click();
+  await page.getByRole('button', { name: 'Mehr', exact: true }).click();
   const imprint = page.getByText('Impressum');
   await expect(imprint).toBeVisible();
   // Held for 2.5 seconds; a plain press opens the imprint page instead.

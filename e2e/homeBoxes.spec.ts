@@ -136,13 +136,15 @@ test.describe('the TV livestreams', () => {
 
     await choose(page, KELMAR);
     await expect(lines(page, KELMAR).getByText('Letzte Sendung | 09.03.26 Mo. | 19:30')).toBeVisible();
-    const last = await play(page, KELMAR);
+    // On a phone the one player that plays takes the chosen stream's last show at once.
+    const last = isTablet() ? await play(page, KELMAR) : videoOf(page, KELMAR);
     await expect(last).toHaveAttribute('src', `${CLIPS}/sendung-kelmar.mp4`);
   });
 
   test('a failing show export leaves the other streams right', async ({ page, demo }) => {
     await demo.scenario({ path: `${SDG}kelmar-aktuell.jsn`, status: 500, body: '{"error":"kaputt"}' });
-    await openFeed(page, '2026-03-10T20:30:00+01:00');
+    // Between the evening news and the late programme: nothing is live.
+    await openFeed(page, '2026-03-10T20:50:00+01:00');
     await page.getByTestId('livestream-section').scrollIntoViewIfNeeded();
     await expect(lines(page, KORRIO).getByText('Letzte Sendung | 10.03.26 Di. | 12:00')).toBeVisible();
     await choose(page, KELMAR);
