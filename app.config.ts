@@ -34,6 +34,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'de.velmor.korrio',
     versionCode: 1,
+    // The weather needs the nearest town only: the coarse position, in the foreground.
+    blockedPermissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -41,6 +46,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Korrio',
     lang: 'de',
   },
-  plugins: [['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }]],
+  plugins: [
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+  ],
   extra: { buildConfig, demoOrigin },
 });

@@ -70,6 +70,26 @@ test.describe('the developer screen', () => {
     await expect(box.getByText('T0: Deichbau aus der Luft').first()).toBeVisible();
   });
 
+  test('"Traffic + Weather" to "T0" loads the T0 documents', async ({ page, demo }) => {
+    await seedStoredState(page, { ...ONBOARDED, settings: SETTINGS_ALL });
+    await page.goto('/');
+    await expect(page.locator('[data-testid^="feed-teaser-"]').first()).toBeVisible();
+    await openDeveloperScreen(page);
+    await demo.reset();
+    await page.getByRole('switch', { name: 'Traffic + Weather T0' }).click();
+    await expect(page.getByRole('switch', { name: 'Traffic + Weather T0' })).toBeChecked();
+    await expect
+      .poll(async () =>
+        [...new Set((await demo.requests('/services/')).map((request) => request.path))].sort(),
+      )
+      .toEqual(
+        expect.arrayContaining(['/services/traffic-weather/t0.xml', '/services/weather-locations/t0.xml']),
+      );
+    expect(
+      (await demo.requests('/services/')).filter((request) => request.path.includes('production')),
+    ).toEqual([]);
+  });
+
   test('"Push Registration" to "Test" registers at the test endpoint', async ({ page, demo }) => {
     await seedDevice(page, { bundleIdentifier: 'de.velmor.korrio' });
     await seedPush(page, { permission: 'granted', token: 'web-token:dev' });

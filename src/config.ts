@@ -119,6 +119,11 @@ export const appSettings = Object.freeze({
       dornland: siteAddress(`${PRODUCT_SITE}/exporte/infoapp/sdg/dornland-aktuell.jsn`),
     }),
   }),
+  /**
+   * The weather location until the user picks one, and the answer of every failed locating: the
+   * city Kelmar. Its id is written as the locations document's reader gives ids, as text.
+   */
+  weatherDefaultLocation: Object.freeze({ id: '1001', name: 'Kelmar', latitude: 54.32, longitude: 10.14 }),
   /** Web-site bases that video paths are put behind, without a trailing slash. */
   videoSites: Object.freeze({
     production: siteAddress(PRODUCT_SITE).replace(/\/$/, ''),

@@ -45,3 +45,6 @@ jest.mock('../src/platform/notifications', () => jest.requireActual('../src/plat
 jest.mock('../src/platform/systemSettings', () =>
   jest.requireActual('../src/platform/systemSettings.double'),
 );
+
+// Location services answer from a double that each test sets up (`locationDouble`).
+jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location.double'));

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import HomeNavigator from '../screens/home/HomeNavigator';
+import FiltersScreen from '../screens/modals/FilterScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { clearVideo } from '../store/mediaPlayerActions';
@@ -74,7 +75,7 @@ export function StackNavigator() {
       />
       <Stack.Screen
         name="Filters"
-        component={PlaceholderScreen}
+        component={FiltersScreen}
         options={{ presentation: 'transparentModal', animation: 'none' }}
       />
       <Stack.Screen

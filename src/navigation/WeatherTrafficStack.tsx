@@ -1,10 +1,29 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import React, { lazy, Suspense } from 'react';
 import { useWindowSize } from '../theme/useWindowSize';
 import type { WeatherTrafficParams } from './routes';
 
 const Stack = createStackNavigator<WeatherTrafficParams>();
+
+// The flyout and the picker, with their symbol pictures, load when first opened.
+const WeatherTrafficScreen = lazy(() => import('../screens/WeatherTrafficScreen'));
+const LocationSelectionScreen = lazy(() => import('../screens/WeatherTrafficScreen/LocationSelectionScreen'));
+
+function Flyout() {
+  return (
+    <Suspense fallback={null}>
+      <WeatherTrafficScreen />
+    </Suspense>
+  );
+}
+
+function Picker() {
+  return (
+    <Suspense fallback={null}>
+      <LocationSelectionScreen />
+    </Suspense>
+  );
+}
 
 export function WeatherTrafficStack() {
   const isTabletLayout = useWindowSize();
@@ -12,14 +31,11 @@ export function WeatherTrafficStack() {
     <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}>
       <Stack.Screen
         name="LocationSelection"
-        component={PlaceholderScreen}
-        options={{ presentation: isTabletLayout ? 'transparentModal' : 'card' }}
+        component={Picker}
+        // The flyout stays laid out beneath, so its scroll position and open items survive.
+        options={{ presentation: isTabletLayout ? 'transparentModal' : 'card', detachPreviousScreen: false }}
       />
-      <Stack.Screen
-        name="WeatherTraffic"
-        component={PlaceholderScreen}
-        options={{ presentation: 'transparentModal' }}
-      />
+      <Stack.Screen name="WeatherTraffic" component={Flyout} options={{ presentation: 'transparentModal' }} />
     </Stack.Navigator>
   );
 }

@@ -14,11 +14,12 @@ import onboarding from './onboarding';
 import newsFeed from './newsFeed';
 import mediaPlayer, { audioSwitchMiddleware } from './mediaPlayer';
 import { createPersistConfig } from './persistence';
-import { placeholderReducer } from './placeholder';
 import radioFeed from './radioFeed';
 import settings from './settings';
 import sportblickFeed from './sportblickFeed';
 import topVideoFeed from './topVideoFeed';
+import trafficFeed from './trafficFeed';
+import weatherFeed from './weatherFeed';
 
 // One key per slice, in this order. A slice that lands replaces its placeholder here.
 const reducers = {
@@ -37,8 +38,8 @@ const reducers = {
   sportblickFeed,
   bundesblickFeed,
   topVideoFeed,
-  trafficFeed: placeholderReducer(),
-  weatherFeed: placeholderReducer(),
+  trafficFeed,
+  weatherFeed,
 };
 
 const rootReducer = combineReducers(reducers);

@@ -27,21 +27,18 @@ export function registerRefreshLoad(name: RefreshLoadName, create: () => Refresh
   };
 }
 
-/** Starts the registered load of one source without waiting; false when none is registered. */
-export function startRefreshLoad(dispatch: AppDispatch, name: RefreshLoadName): boolean {
-  const create = loads.get(name);
-  if (!create) return false;
-  try {
-    const started: unknown = dispatch(create());
-    // Slices report their own failures; a plain promise that rejects must not go unhandled.
-    if (started instanceof Promise) started.catch((error) => console.warn(`The ${name} load failed:`, error));
-  } catch (error) {
-    console.warn(`Could not start the ${name} load:`, error);
-  }
-  return true;
-}
-
 /** Starts every registered load without waiting for any; one that cannot start never stops the rest. */
 export function startRefreshLoads(dispatch: AppDispatch): void {
-  for (const name of REFRESH_LOADS) startRefreshLoad(dispatch, name);
+  for (const name of REFRESH_LOADS) {
+    const create = loads.get(name);
+    if (!create) continue;
+    try {
+      const started: unknown = dispatch(create());
+      // Slices report their own failures; a plain promise that rejects must not go unhandled.
+      if (started instanceof Promise)
+        started.catch((error) => console.warn(`The ${name} load failed:`, error));
+    } catch (error) {
+      console.warn(`Could not start the ${name} load:`, error);
+    }
+  }
 }

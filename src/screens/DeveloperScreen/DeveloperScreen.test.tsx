@@ -14,7 +14,7 @@ import type { StackParams } from '../../navigation/routes';
 import { setupStore } from '../../store';
 import { updateArticle } from '../../store/articles';
 import { initialLivestreamState, type LivestreamStreams } from '../../store/livestreams';
-import { registerRefreshLoad } from '../../store/refreshLoads';
+import { fetchTraffic } from '../../store/trafficFeed';
 import DeveloperScreen from './index';
 
 jest.mock('../../config', () => {
@@ -34,6 +34,11 @@ let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
   for (const key of [
+    'TRAFFIC_WEATHER_PRODUCTION',
+    'TRAFFIC_WEATHER_T0',
+    'WEATHER_LOCATIONS_PRODUCTION',
+    'WEATHER_LOCATIONS_T0',
+    'WEATHER_DAILY_REPORT',
     'NEWS_FEED_PRODUCTION',
     'NEWS_FEED_TEST',
     'NEWS_FEED_T0',
@@ -155,22 +160,26 @@ describe('DeveloperScreen', () => {
     expect(await paths('/feeds/topvideos/')).toEqual(['/feeds/topvideos/t0.json']);
   });
 
-  it('"Traffic + Weather" starts the weather load, then the traffic load', async () => {
-    const started: string[] = [];
-    const removers = (['traffic', 'weather'] as const).map((name) =>
-      registerRefreshLoad(name, () => {
-        started.push(name);
-        return { type: `${name}/standIn` };
-      }),
+  it('"Traffic + Weather" to "T0" loads the T0 weather, locations and traffic, dropping older answers', async () => {
+    await demoScenario(demo, { path: '/services/traffic-weather/production.xml', delayMs: 400 });
+    const store = renderDeveloper();
+    const old = store.dispatch(fetchTraffic());
+    toggle('Traffic + Weather T0');
+    expect(store.getState().environments.trafficWeatherEnvironment).toBe(EnvironmentType.T0);
+    expect((await old).type).toBe('traffic/fetchTraffic/rejected');
+    await waitFor(async () =>
+      expect(await paths('/services/')).toEqual(
+        expect.arrayContaining([
+          '/services/traffic-weather/production.xml',
+          '/services/traffic-weather/t0.xml',
+          '/services/weather-locations/t0.xml',
+        ]),
+      ),
     );
-    try {
-      const store = renderDeveloper();
-      toggle('Traffic + Weather T0');
-      expect(store.getState().environments.trafficWeatherEnvironment).toBe(EnvironmentType.T0);
-      expect(started).toEqual(['weather', 'traffic']);
-    } finally {
-      removers.forEach((remove) => remove());
-    }
+    await waitFor(() => expect(store.getState().trafficFeed.fetching).toBe(false));
+    const t0 = store.getState().trafficFeed.feed;
+    expect(t0).not.toEqual({});
+    expect((await paths('/services/')).filter((path) => path.includes('production'))).toHaveLength(1);
   });
 
   it('"Push Registration" to "Test" only stores the choice', async () => {

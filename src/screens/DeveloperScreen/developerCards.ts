@@ -15,8 +15,9 @@ import {
 } from '../../store/environments';
 import { fetchLivestreamShows } from '../../store/livestreams';
 import { fetchNewsFeed } from '../../store/newsFeed';
-import { startRefreshLoad } from '../../store/refreshLoads';
 import { fetchTopVideos } from '../../store/topVideoFeed';
+import { fetchTraffic } from '../../store/trafficFeed';
+import { fetchWeatherData } from '../../store/weatherFeed';
 
 export interface DeveloperRow {
   label: string;
@@ -72,9 +73,9 @@ export const DEVELOPER_CARDS: readonly DeveloperCard[] = [
     select: selectTrafficWeatherEnvironment,
     choose: (dispatch, environment) => {
       dispatch(setTrafficWeatherEnvironment(environment));
-      // The weather load, then the traffic load, both without waiting: the ones the home refresh starts.
-      startRefreshLoad(dispatch, 'weather');
-      startRefreshLoad(dispatch, 'traffic');
+      // The weather load, then the traffic load, both without waiting.
+      void dispatch(fetchWeatherData());
+      void dispatch(fetchTraffic());
     },
   },
   {

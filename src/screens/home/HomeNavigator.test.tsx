@@ -16,6 +16,7 @@ import { tabBarPicture, TabBarIconType } from './TabBarIcon';
 
 jest.mock('../../components/TrackingProvider', () => ({ trackEvent: jest.fn() }));
 jest.mock('../../platform/inAppBrowser', () => jest.requireActual('../../platform/inAppBrowser.double'));
+jest.mock('../../platform/network', () => jest.requireActual('../../platform/network.double'));
 // Timed on the JavaScript side, as on the web, so the fake clock moves the sheet.
 jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
@@ -127,6 +128,7 @@ describe('home tabs', () => {
     expect(tab('Startseite').props.accessibilityState).toEqual({ selected: true });
 
     fireEvent.press(tab('Merkliste'));
+    expect(screen.getByText('0 / 100 Artikel')).toBeTruthy();
     fireEvent.press(tab('Radio'));
     expect(tab('Radio').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByText('RADIO / LIVESTREAMS')).toBeTruthy();

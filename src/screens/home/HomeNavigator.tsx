@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import React from 'react';
 import { useIntl } from 'react-intl';
 import type { HomeTabParams } from '../../navigation/routes';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import BookmarksScreen from './BookmarksScreen';
 import NewsFeedScreen from './NewsFeedScreen';
 import { RadioScreen } from './RadioScreen';
 import { TabBar } from './TabBar';
@@ -42,7 +42,7 @@ export default function HomeNavigator() {
       />
       <Tabs.Screen
         name="Bookmarks"
-        component={PlaceholderScreen}
+        component={BookmarksScreen}
         options={{
           title: intl.formatMessage({ id: 'UAkQww', defaultMessage: 'Merkliste' }),
           tabBarIcon: bookmarksIcon,

@@ -1,5 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { StackParams } from '../../../navigation/routes';
+import { useAppSelector } from '../../../store/hooks';
+import { selectUserCurrentWeather } from '../../../store/weatherFeed';
+import { WeatherIcon } from './components/WeatherIcon';
 
 // The home's boxes between the teaser blocks and the weather button of the header.
 
@@ -8,9 +13,14 @@ export { LivestreamSection, type LivestreamSectionProps } from './components/Liv
 export { ShowSection, type ShowSectionProps } from './components/ShowSection';
 export { TopVideosSection, type TopVideosSectionProps } from './components/TopVideosSection';
 
-/** Keeps the weather button's room in the header. */
-export const WeatherButton = () => <View style={styles.weather} />;
-
-const styles = StyleSheet.create({
-  weather: { width: 24, height: 24 },
-});
+/** The weather button with the current weather of the user's location; opens the flyout. */
+export function WeatherButton() {
+  const navigation = useNavigation<StackNavigationProp<StackParams>>();
+  const weather = useAppSelector(selectUserCurrentWeather);
+  return (
+    <WeatherIcon
+      weather={weather}
+      onPress={() => navigation.navigate('WeatherTrafficModal', { screen: 'WeatherTraffic' })}
+    />
+  );
+}

@@ -1,0 +1,48 @@
+import React from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Colors } from '../../../theme/colors';
+import { useTheme } from '../../../theme/ThemeProvider';
+
+interface TrafficTabButtonProps {
+  onPress: () => void;
+  active: boolean;
+  icon: ImageSourcePropType;
+  testID?: string;
+}
+
+/** One report tab; the active one is red with a small triangle pointing down to its list. */
+export function TrafficTabButton({ onPress, active, icon, testID }: TrafficTabButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      testID={testID}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <View style={[styles.box, active ? styles.activeBox : theme.viewSecondary]}>
+        <Image source={icon} style={[styles.icon, active ? styles.activeIcon : theme.imageStyle]} />
+      </View>
+      {active ? <View style={styles.triangle} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: '28%', height: 50, alignItems: 'center' },
+  box: { width: '100%', height: 32, alignItems: 'center', justifyContent: 'center' },
+  activeBox: { backgroundColor: Colors.VELMOR_RED },
+  icon: { width: 24, height: 24 },
+  activeIcon: { tintColor: Colors.WHITE },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 7,
+    borderRightWidth: 7,
+    borderTopWidth: 7,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: Colors.VELMOR_RED,
+  },
+});

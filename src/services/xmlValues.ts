@@ -1,0 +1,24 @@
+// Helpers for the trees that `fetchXML` gives: an element that occurs once comes as one value, and a
+// text made only of digits comes as a number.
+
+/** A list as it is; one present value as a list of one; nothing (absent, null or "") as an empty list. */
+export function assertArray<T = unknown>(value: T | T[] | null | undefined | ''): T[] {
+  if (Array.isArray(value)) return value;
+  if (value === undefined || value === null || value === '') return [];
+  return [value];
+}
+
+/** A text as it is, a number back as its text; anything else is no text. */
+export function readText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The text of an element: its own value, or `__text` when it also carries attributes. */
+export function elementText(value: unknown): string | undefined {
+  return isRecord(value) ? readText(value.__text) : readText(value);
+}
