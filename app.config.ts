@@ -14,14 +14,26 @@ function readEnvFile(file: string): ConfigLayer {
 
 const strict = process.env.KORRIO_CONFIG_STRICT === '1';
 const layers: ConfigLayer[] = [process.env, readEnvFile('.env')];
-if (!strict) layers.push(readEnvFile('demo/config.env'));
+
+// The demo's addresses, moved to DEMO_PORT when one is given (browser tests of several work trees
+// can then run side by side).
+function demoLayer(): ConfigLayer {
+  const layer = readEnvFile('demo/config.env');
+  const port = process.env.DEMO_PORT;
+  if (!port || !/^\d+$/.test(port)) return layer;
+  return Object.fromEntries(
+    Object.entries(layer).map(([key, value]) => [
+      key,
+      value?.split('127.0.0.1:8686').join(`127.0.0.1:${port}`),
+    ]),
+  );
+}
+if (!strict) layers.push(demoLayer());
 
 const buildConfig = resolveBuildConfig(layers, (message: string) => console.warn(message));
 // Outside strict builds the app's fixed web addresses are served by the demo back-end too (the
 // environment can move it off its usual port, like the other addresses).
-const demoOrigin = strict
-  ? null
-  : process.env.DEMO_ORIGIN || (readEnvFile('demo/config.env').DEMO_ORIGIN ?? null);
+const demoOrigin = strict ? null : process.env.DEMO_ORIGIN || (demoLayer().DEMO_ORIGIN ?? null);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -46,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Korrio',
     lang: 'de',
   },
+  // expo-media-control owns the lock screen and the media-playback foreground service; expo-audio's
+  // plugin stays out, so its own lock-screen service is never declared beside it.
   plugins: [
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
     [
@@ -55,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAndroidForegroundServiceEnabled: false,
       },
     ],
+    'expo-media-control',
   ],
   extra: { buildConfig, demoOrigin },
 });

@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-const PORT = 8686;
+// The web build must have been made with the same DEMO_PORT.
+const PORT = Number(process.env.DEMO_PORT ?? 8686);
 const DEMO_ORIGIN = `http://127.0.0.1:${PORT}`;
 
 const common = {

@@ -66,6 +66,20 @@ test('every playable description points at a clip of this server, served whole w
     assert.notEqual(small._stream, large._stream);
   }));
 
+test('each audio description gives the length of its clip, so the skips of the audio bar meet the real end', () =>
+  withDemo(async (demo) => {
+    for (const name of ['landtag-interview100', 'hafenfest-gespraech100']) {
+      const doc = await description(demo, name);
+      const clip = path.join(CLIPS, path.basename(streams(doc)[0]._stream));
+      // The clips are constant-rate MP3 at 32 kbit/s: their size tells their length.
+      const seconds = (fs.statSync(clip).size * 8) / 32000;
+      assert.ok(Math.abs(seconds - doc._duration) < 1, `${name}: ${seconds} s against ${doc._duration}`);
+    }
+    // One is long enough for a few 10-second skips.
+    const long = await description(demo, 'landtag-interview100');
+    assert.ok(long._duration >= 30 && long._duration <= 40, String(long._duration));
+  }));
+
 test('clips answer byte ranges, as a <video> needs for seeking', () =>
   withDemo(async (demo) => {
     const url = `${demo.origin}/content/dam/velmor/kxr/av/faehre-erstfahrt.mp4`;

@@ -82,3 +82,27 @@ test('a stream keeps coming in real time and stops when the listener leaves', ()
     req.destroy();
     assert.equal(await timersBackTo(before), before, 'no writer is left behind');
   }));
+
+test('a scenario rule makes one station fail while the others go on streaming', () =>
+  withDemo(async (demo) => {
+    const failing = `${demo.origin}/sites/infolux.velmor.de/livemp3`;
+    const rule = await fetch(`${demo.origin}/__demo/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/sites/infolux.velmor.de/livemp3', status: 503, body: 'Sendepause' }),
+    });
+    assert.equal(rule.status, 201);
+    const failed = await listen(failing);
+    if (!failed.res.complete) await new Promise((resolve) => failed.res.on('end', resolve));
+    assert.equal(failed.res.statusCode, 503);
+    assert.equal(failed.bytes().toString(), 'Sendepause');
+
+    const other = await listen(`${demo.origin}/sites/www.funkhain.de/livemp3`);
+    assert.equal(other.res.statusCode, 200);
+    other.req.destroy();
+
+    await fetch(`${demo.origin}/__demo/reset`, { method: 'POST' });
+    const back = await listen(failing);
+    assert.equal(back.res.statusCode, 200);
+    back.req.destroy();
+  }));

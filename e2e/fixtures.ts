@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const DEMO_ORIGIN = 'http://127.0.0.1:8686';
+export const DEMO_ORIGIN = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8686}`;
 
 type Fixtures = {
   /** Requests the test's page tried to send to any host but the demo back-end. */
@@ -149,4 +149,32 @@ export async function seedPush(page: Page, record: Record<string, unknown>): Pro
       sessionStorage.setItem('korrio.push.seeded', '1');
     }
   }, JSON.stringify(record));
+}
+
+/** A horizontal swipe across the middle of the page: a finger where the page takes touches, else the mouse. */
+export async function swipe(page: Page, direction: 'left' | 'right') {
+  const viewport = page.viewportSize()!;
+  const y = viewport.height / 2;
+  const [from, to] = direction === 'left' ? [0.85, 0.1] : [0.1, 0.85];
+  const xs = Array.from({ length: 11 }, (_, step) => viewport.width * (from + ((to - from) * step) / 10));
+  const hasTouch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (!hasTouch) {
+    await page.mouse.move(xs[0], y);
+    await page.mouse.down();
+    for (const x of xs.slice(1)) {
+      await page.mouse.move(x, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    return;
+  }
+  // A phone gets a finger, not a mouse.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
+  for (const x of xs.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, ONBOARDED, seedStoredState, SETTINGS_DORNLAND, test, type DemoControl } from './fixtures';
+import {
+  expect,
+  ONBOARDED,
+  seedStoredState,
+  SETTINGS_DORNLAND,
+  swipe,
+  test,
+  type DemoControl,
+} from './fixtures';
 
 const FEED = '/feeds/newsfeed/production.json';
 
@@ -101,30 +109,3 @@ test.describe('the everyday road', () => {
     await expect(page.getByText('Einstellungen')).toBeHidden();
   });
 });
-
-async function swipe(page: Page, direction: 'left' | 'right') {
-  const viewport = page.viewportSize()!;
-  const y = viewport.height / 2;
-  const [from, to] = direction === 'left' ? [0.85, 0.1] : [0.1, 0.85];
-  const xs = Array.from({ length: 11 }, (_, step) => viewport.width * (from + ((to - from) * step) / 10));
-  const hasTouch = await page.evaluate(() => navigator.maxTouchPoints > 0);
-  if (!hasTouch) {
-    await page.mouse.move(xs[0], y);
-    await page.mouse.down();
-    for (const x of xs.slice(1)) {
-      await page.mouse.move(x, y);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
-    return;
-  }
-  // A phone gets a finger, not a mouse.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
-  for (const x of xs.slice(1)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}

@@ -4,7 +4,7 @@ test.describe('start route and deep links', () => {
   test('a fresh install opens the onboarding', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-Onboarding')).toBeVisible();
-    await expect(page.getByTestId('route-params')).toHaveText('{"onboardingStep":"OnboardingIntro"}');
+    await expect(page.getByRole('button', { name: 'Jetzt konfigurieren' })).toBeVisible();
   });
 
   test('a stored completed step opens the home feed, also after a reload', async ({ page }) => {

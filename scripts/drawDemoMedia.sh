@@ -4,7 +4,8 @@
 #
 # The ferry video comes in two qualities that look different (blue "Qualität 1", orange
 # "Qualität 0"), so a browser test can tell which one plays. The videos have no sound track:
-# browsers then start them without asking. Each clip is a few seconds long and small.
+# browsers then start them without asking. Each clip is a few seconds long and small, but for
+# the interview of 36 seconds.
 set -eu
 
 ROOT=$(cd "$(dirname "$0")/.." && pwd)
@@ -23,10 +24,10 @@ drawtext=fontfile=$FONT:text='%{eif\:t\:d} s':fontcolor=white:fontsize=h/10:x=(w
     "$OUT/$1"
 }
 
-# audio <file> <tone in Hz>: a soft tone that swells twice a second, mono MP3
+# audio <file> <tone in Hz> [seconds]: a soft tone that swells twice a second, mono MP3
 audio() {
   ffmpeg -hide_banner -loglevel error -y \
-    -f lavfi -i "sine=f=$2:r=22050:d=6" \
+    -f lavfi -i "sine=f=$2:r=22050:d=${3:-6}" \
     -af "volume=0.4,tremolo=f=2:d=0.6" \
     -c:a libmp3lame -b:a 32k -ac 1 -map_metadata -1 -fflags +bitexact -write_xing 1 \
     "$OUT/$1"
@@ -57,7 +58,8 @@ video sendung-korrio.mp4 480x270 0x37474f 'Sendung korrio'
 video sendung-kelmar.mp4 480x270 0x1565c0 'Sendung Kelmar'
 video sendung-dornland.mp4 480x270 0x558b2f 'Sendung Dornland'
 hls teststream.velmor-cdn.de/hls/testbild 0x424242 'Testbild'
-audio landtag-interview.mp3 330
+# Long enough that the audio bar's 10-second skips and their bounds can be seen.
+audio landtag-interview.mp3 330 36
 audio hafenfest-gespraech.mp3 440
 
 ls -l "$OUT"

@@ -636,9 +636,176 @@ const SETTINGS_PICTURES = {
   check_button_off: icon(ring(12, 12, 10.25, 1.5)),
 };
 
+// The onboarding: the claim picture, and the weather page's four symbols (48 by 48, tinted).
+const GREY_TEXT = [0xd5, 0xd5, 0xd5];
+const GREY_FRAME = [0x58, 0x58, 0x58];
+const cloud = (dx, dy, k = 1) =>
+  union(
+    disc(dx + 17 * k, dy + 25 * k, 7 * k),
+    disc(dx + 26 * k, dy + 20 * k, 9.5 * k),
+    disc(dx + 34 * k, dy + 26 * k, 6.5 * k),
+    roundedRect(dx + 10 * k, dy + 24 * k, dx + 40.5 * k, dy + 32.5 * k, 4 * k),
+  );
+const sunRays = (cx, cy, r0, r1, width) =>
+  union(
+    ...[0, 45, 90, 135, 180, 225, 270, 315].map((angle) => {
+      const a = (angle * Math.PI) / 180;
+      return stroke(
+        [
+          [cx + Math.cos(a) * r0, cy + Math.sin(a) * r0],
+          [cx + Math.cos(a) * r1, cy + Math.sin(a) * r1],
+        ],
+        width,
+      );
+    }),
+  );
+const ONBOARDING_PICTURES = {
+  sun_small: {
+    width: 48,
+    height: 48,
+    layers: [[BLACK, union(disc(24, 24, 8.5), sunRays(24, 24, 13, 18, 3))]],
+  },
+  cloud_sun: {
+    width: 48,
+    height: 48,
+    layers: [
+      [
+        BLACK,
+        union(minus(union(disc(18, 17, 7), sunRays(18, 17, 10.5, 14, 2.6)), disc(26, 27, 12)), cloud(2, 6)),
+      ],
+    ],
+  },
+  rainfall: {
+    width: 48,
+    height: 48,
+    layers: [
+      [
+        BLACK,
+        union(
+          cloud(-1, -6),
+          ...[
+            [15, 32],
+            [24, 33],
+            [33, 32],
+          ].map(([x, y]) =>
+            stroke(
+              [
+                [x, y],
+                [x - 3, y + 9],
+              ],
+              2.6,
+            ),
+          ),
+        ),
+      ],
+    ],
+  },
+  wind: {
+    width: 48,
+    height: 48,
+    layers: [
+      [
+        BLACK,
+        union(
+          stroke(
+            [
+              [6, 17],
+              [30, 17],
+            ],
+            3,
+          ),
+          arc(30, 12, 5, 270, 90, 3),
+          stroke(
+            [
+              [6, 25],
+              [38, 25],
+            ],
+            3,
+          ),
+          arc(38, 19, 6, 270, 90, 3),
+          stroke(
+            [
+              [10, 33],
+              [28, 33],
+            ],
+            3,
+          ),
+          arc(28, 38, 5, 180, 270, 3),
+        ),
+      ],
+    ],
+  },
+  // A phone showing the news, with the broadcast waves of the mark on both sides.
+  onboarding_claim: {
+    width: 360,
+    height: 228,
+    layers: [
+      [GREY_FRAME, minus(roundedRect(128, 8, 232, 220, 14), roundedRect(134, 20, 226, 206, 4))],
+      [VELMOR_RED, roundedRect(134, 20, 226, 58, 4)],
+      [
+        WHITE,
+        stroke(
+          [
+            [170, 28],
+            [180, 49],
+            [190, 28],
+          ],
+          5,
+        ),
+      ],
+      [
+        GREY_TEXT,
+        union(
+          roundedRect(144, 72, 216, 110, 3),
+          ...[122, 136, 150, 164, 178, 192].map((y, i) =>
+            roundedRect(144, y, i % 3 === 2 ? 188 : 216, y + 6, 3),
+          ),
+        ),
+      ],
+      [
+        VELMOR_RED,
+        union(
+          ...[28, 52, 76].map((r) => arc(112, 114, r, 145, 215, 6)),
+          ...[28, 52, 76].map((r) => arc(248, 114, r, -35, 35, 6)),
+        ),
+      ],
+    ],
+  },
+};
+
+// The audio bar's buttons and its still waves picture (the moving one is drawn by the bar).
+const AUDIO_BAR_PICTURES = {
+  bar_play: icon(
+    polygon([
+      [7, 4.5],
+      [19.5, 12],
+      [7, 19.5],
+    ]),
+  ),
+  bar_pause: icon(roundedRect(6, 4.5, 10.5, 19.5, 1), roundedRect(13.5, 4.5, 18, 19.5, 1)),
+  waves: icon(
+    ...[
+      [4, 4],
+      [9.3, 7.5],
+      [14.7, 5.5],
+      [20, 3],
+    ].map(([x, h]) =>
+      stroke(
+        [
+          [x, 12 - h],
+          [x, 12 + h],
+        ],
+        2.6,
+      ),
+    ),
+  ),
+};
+
 const SCREEN_PICTURES = {
+  'screens/onboarding': ONBOARDING_PICTURES,
   'screens/home': HOME_PICTURES,
   'screens/SettingsScreen/components': SETTINGS_PICTURES,
+  'screens/AudioTab': AUDIO_BAR_PICTURES,
   'screens/articles/components': ARTICLE_PICTURES,
 };
 

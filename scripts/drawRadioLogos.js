@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the radio station logos and the radio screen's livestream icon: `node scripts/drawRadioLogos.js`.
+// Draws the radio station logos, their bar icons and the radio screen's livestream icon: `node scripts/drawRadioLogos.js`.
 // Each logo is an emblem and the station's name in a stroked capital face, on a 126 by 40 grid (the
 // phone tile's logo box), in two variants: coloured for light backgrounds, white for dark ones.
 
@@ -427,6 +427,15 @@ const LOGOS = Object.fromEntries(
   ]),
 );
 
+// The bar icons: each station's emblem alone, 40 by 40, in its colour, for the audio bar and the lock
+// screen.
+const BAR_ICONS = Object.fromEntries(
+  Object.entries(STATIONS).map(([key, { colour, emblem }]) => [
+    `bar_icon_${key}`,
+    { width: 40, height: 40, layers: [[colour, emblem]] },
+  ]),
+);
+
 // "((•))": a live broadcast. Black, so that a tint colours it.
 const SCREEN_PICTURES = {
   livestream_icon: {
@@ -449,9 +458,10 @@ const SCREEN_PICTURES = {
 
 function main() {
   drawInto(LOGO_DIR, LOGOS);
+  drawInto(LOGO_DIR, BAR_ICONS);
   drawInto(SCREEN_DIR, SCREEN_PICTURES);
 }
 
 if (require.main === module) main();
 
-module.exports = { LOGOS, SCREEN_PICTURES };
+module.exports = { LOGOS, BAR_ICONS, SCREEN_PICTURES };

@@ -48,3 +48,7 @@ jest.mock('../src/platform/systemSettings', () =>
 
 // Location services answer from a double that each test sets up (`locationDouble`).
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location.double'));
+// Nor do the sound, speech and lock-screen modules; their doubles record and answer instead.
+jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.double'));
+jest.mock('../src/platform/speech', () => jest.requireActual('../src/platform/speech.double'));
+jest.mock('../src/platform/mediaControls', () => jest.requireActual('../src/platform/mediaControls.double'));

@@ -49,7 +49,7 @@ describe('the audio player', () => {
       url: `${demo.origin}/content/dam/velmor/kxr/av/landtag-interview.mp3`,
       thumbnail: PICTURE,
       title: 'Haushaltsdebatte im Landtag',
-      duration: 312,
+      duration: 36,
     });
     expect(screen.getByTestId('audio-player-picture-a')).toBeTruthy();
   });

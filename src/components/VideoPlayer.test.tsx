@@ -120,6 +120,8 @@ describe('the video player', () => {
       contentFit: 'contain',
       playsInBackground: true,
       allowsPictureInPicture: true,
+      // A phone's fullscreen player ends itself when turned upright.
+      leavesFullscreenUpright: true,
     });
     // Until the video is loaded the thumbnail stays, busy.
     expect(thumbnail('a')!.props.accessibilityState).toMatchObject({ busy: true });
@@ -249,6 +251,7 @@ describe('the video player', () => {
     overrideDeviceInfo({ isTabletDevice: true });
     const { store, unmount } = renderPlayers(['a']);
     const view = await play('a');
+    expect(view.props.leavesFullscreenUpright).toBe(false);
     useFakeTimeouts();
 
     act(() => orientationDouble.turn('landscape-left'));

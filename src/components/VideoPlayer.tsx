@@ -336,6 +336,8 @@ export function VideoPlayer({ source, thumbnail, uuid, style, onPlay }: VideoPla
             contentFit="contain"
             playsInBackground
             allowsPictureInPicture
+            // Phones turn to fullscreen and back; tablets never do.
+            leavesFullscreenUpright={!getDeviceInfo().isTabletDevice}
             onLoad={rules.viewLoaded}
             onPlaybackRateChange={rules.viewRate}
             onPictureInPictureChange={rules.viewPictureInPicture}

@@ -1,17 +1,20 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { NetworkToast } from '../components/NetworkToast';
+import { AudioTab } from '../screens/AudioTab';
 import type { AppTabParams } from './routes';
 import { StackNavigator } from './StackNavigator';
 
 const Tabs = createBottomTabNavigator<AppTabParams>();
 
-/**
- * The tab bar's place holds what floats over every screen: the audio bar (it lands with the
- * media player and takes the tab bar's inputs), then the offline notice.
- */
-export function TabBarSlot(_props: BottomTabBarProps) {
-  return <NetworkToast />;
+/** The tab bar's place holds what floats over every screen: the audio bar, then the offline notice. */
+export function TabBarSlot(props: BottomTabBarProps) {
+  return (
+    <>
+      <AudioTab {...props} />
+      <NetworkToast />
+    </>
+  );
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBarSlot {...props} />;

@@ -29,6 +29,8 @@ function loadWhenOpened<P extends object>(
 const ArticlesNavigator = loadWhenOpened(() => import('../screens/articles/ArticlesNavigator'));
 const ImageViewerScreen = loadWhenOpened(() => import('../screens/modals/ImageViewerScreen'));
 const DeveloperScreen = loadWhenOpened(() => import('../screens/DeveloperScreen'));
+const OnboardingNavigator = loadWhenOpened(() => import('../screens/onboarding/OnboardingNavigator'));
+const SettingsScreen = loadWhenOpened(() => import('../screens/SettingsScreen'));
 
 export function StackNavigator() {
   const dispatch = useAppDispatch();
@@ -65,7 +67,7 @@ export function StackNavigator() {
       />
       <Stack.Screen
         name="Settings"
-        component={PlaceholderScreen}
+        component={SettingsScreen}
         options={{ presentation: 'transparentModal', gestureEnabled: false, animation: 'none' }}
       />
       <Stack.Screen
@@ -90,7 +92,7 @@ export function StackNavigator() {
         options={{ presentation: isTabletLayout ? 'transparentModal' : 'card' }}
       />
       {onboardingStep !== null ? (
-        <Stack.Screen name="Onboarding" component={PlaceholderScreen} initialParams={{ onboardingStep }} />
+        <Stack.Screen name="Onboarding" component={OnboardingNavigator} initialParams={{ onboardingStep }} />
       ) : null}
     </Stack.Navigator>
   );

@@ -10,6 +10,9 @@ interface FullscreenView {
   exitFullscreen(): Promise<void>;
 }
 
+const FULLSCREEN_TURNED = { enable: true, orientation: 'landscape', autoExitOnRotate: true } as const;
+const FULLSCREEN_FREE = { enable: true } as const;
+
 // The web typecheck reads the library's web form here, whose ref and player types differ.
 type LibraryProps = ComponentPropsWithRef<typeof ExpoVideoView>;
 
@@ -22,6 +25,7 @@ export function VideoView({
   contentFit,
   playsInBackground,
   allowsPictureInPicture,
+  leavesFullscreenUpright = false,
   onLoad,
   onPlaybackRateChange,
   onPictureInPictureChange,
@@ -74,6 +78,10 @@ export function VideoView({
       nativeControls={nativeControls}
       contentFit={contentFit}
       allowsPictureInPicture={allowsPictureInPicture}
+      // Android's view knows no allowsPictureInPicture: there picture-in-picture starts only by
+      // itself, when the app leaves while the video plays (only one player may ask for it).
+      startsPictureInPictureAutomatically={allowsPictureInPicture && !paused}
+      fullscreenOptions={leavesFullscreenUpright ? FULLSCREEN_TURNED : FULLSCREEN_FREE}
       onPictureInPictureStart={() => onPictureInPictureChange?.(true)}
       onPictureInPictureStop={() => onPictureInPictureChange?.(false)}
       onFullscreenEnter={onFullscreenPresent}

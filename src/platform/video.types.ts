@@ -24,7 +24,13 @@ export interface VideoViewProps {
   contentFit: 'contain' | 'cover';
   /** Keeps playing while the app is in the background. */
   playsInBackground: boolean;
+  /** Picture-in-picture may start: on Android by itself when the app leaves while the video plays. */
   allowsPictureInPicture: boolean;
+  /**
+   * The fullscreen player shows landscape and ends when the phone is turned upright. On Android it is
+   * a screen of its own, under which the app hears no turns of its own.
+   */
+  leavesFullscreenUpright?: boolean;
   /** The source is loaded and can play. */
   onLoad?: () => void;
   /** The speed the video now plays at: 0 while it stands still, however it was stopped. */

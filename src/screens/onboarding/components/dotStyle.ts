@@ -1,0 +1,45 @@
+import type { Animated } from 'react-native';
+import { ThemeType } from '../../../enums';
+import { Colors } from '../../../theme/colors';
+
+type Interpolation = Parameters<Animated.Value['interpolate']>[0];
+
+const clamped = (inputRange: number[], outputRange: number[] | string[]): Interpolation => ({
+  inputRange,
+  outputRange,
+  extrapolate: 'clamp',
+});
+
+const SHADES = {
+  [ThemeType.LIGHT]: { current: Colors.BLACK, near: Colors.GREY_4, mid: Colors.GREY_3, far: Colors.WHITE },
+  [ThemeType.DARK]: { current: Colors.WHITE, near: Colors.GREY_2, mid: Colors.GREY_4, far: Colors.BLACK },
+};
+
+/** How the dot of page `i` follows the pager's live position: size, corner, colour and opacity. */
+export function dotInterpolations(i: number, theme: ThemeType) {
+  const { current, near, mid, far } = SHADES[theme] ?? SHADES[ThemeType.LIGHT];
+  const around = (...offsets: number[]) => offsets.map((offset) => i + offset);
+  return {
+    size: clamped(around(-1, 0, 1), [6, 8, 6]),
+    radius: clamped(around(-1, 0, 1), [3, 4, 3]),
+    color: clamped(around(-4, -3, -2, -1, 0, 1, 2, 3, 4), [
+      far,
+      mid,
+      mid,
+      near,
+      current,
+      near,
+      mid,
+      mid,
+      far,
+    ]),
+    opacity: clamped(around(-5, -4, 4, 5), [0, 1, 1, 0]),
+  };
+}
+
+/** The row moves 14 to the left per page, so the current dot stays in the middle. */
+export const rowShift: Interpolation = {
+  inputRange: [0, 1, 2, 3],
+  outputRange: [20, 6, -8, -22],
+  extrapolate: 'extend',
+};
