@@ -15,7 +15,7 @@
  *   2. scenario rules         set through the control API
  *   3. demo/fixtures.js       odd status codes, echo handlers; routes/*.js likewise (an
  *                             answer with `stream(res)` writes itself, e.g. the radio streams)
- *   4. demo/documents/<path>  plain files; "{{ORIGIN}}" in .json/.xml/.html/.txt
+ *   4. demo/documents/<path>  plain files; "{{ORIGIN}}" in .json/.jsn/.xml/.html/.txt
  *                             becomes this server's origin
  *   5. web root (dist/)       the exported web app; extension-less GETs that match
  *                             nothing get index.html so app routes load
@@ -64,6 +64,8 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
 const CONTENT_TYPES = {
   '.json': JSON_TYPE,
+  // The editorial system's page and guide exports.
+  '.jsn': JSON_TYPE,
   '.xml': 'application/xml; charset=utf-8',
   '.html': 'text/html; charset=utf-8',
   '.htm': 'text/html; charset=utf-8',
@@ -85,13 +87,14 @@ const CONTENT_TYPES = {
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
   '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m4s': 'video/iso.segment',
   '.vtt': 'text/vtt; charset=utf-8',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
-const TEMPLATED_EXTENSIONS = new Set(['.json', '.xml', '.html', '.htm', '.txt']);
+const TEMPLATED_EXTENSIONS = new Set(['.json', '.jsn', '.xml', '.html', '.htm', '.txt']);
 
 function readDemoConfig(file = CONFIG_FILE) {
   const config = {};

@@ -34,7 +34,10 @@ test.describe('the everyday road', () => {
     await expect(teasers(page).nth(0)).toHaveAttribute('data-testid', `feed-teaser-${LANDTAG}`);
     await expect(teasers(page).nth(1)).toHaveAttribute('data-testid', `feed-teaser-${FERRY}`);
     await expect(page.getByTestId(`feed-teaser-${HAFENFEST}`)).toHaveCount(0);
-    await expect(page.getByText('Neuer Moorpfad bei Wehlingen eröffnet')).toBeVisible();
+    // The topic box "Sommer in Dornland" holds the same title.
+    await expect(
+      page.getByTestId(`feed-teaser-${MOORPFAD}`).getByText('Neuer Moorpfad bei Wehlingen eröffnet'),
+    ).toBeVisible();
 
     const before = (await demo.requests(FEED)).length;
     await page.getByRole('tab', { name: 'Startseite' }).click();

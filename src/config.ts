@@ -106,6 +106,21 @@ export const appSettings = Object.freeze({
       android: siteAddress('https://streams.wellenbund.de/vielklang/mp3/live.mp3'),
     }),
   }),
+  /** The sports partner's RSS 2.0 export (the news partner's feed is build configuration). */
+  sportblickFeed: siteAddress('https://www.sportblick.de/index~rss2_format-mp.xml'),
+  /** The TV programme guide, the live stream descriptors and the show exports of the three streams. */
+  livestreams: Object.freeze({
+    programmeGuide: siteAddress(`${MAKER_SITE}/fernsehen/vorlagen/korrio-epg.jsn`),
+    kelmarDescriptor: siteAddress(`${MAKER_SITE}/av/livestreams/tv_livestream_kelmar.mediajsn.jsn`),
+    dornlandDescriptor: siteAddress(`${MAKER_SITE}/av/livestreams/tv_livestream_dornland.mediajsn.jsn`),
+    /** The test set's HLS playlist on the delivery network. */
+    testPlaylist: siteAddress('https://teststream.velmor-cdn.de/hls/testbild/master.m3u8'),
+    showExports: Object.freeze({
+      korrio: siteAddress(`${PRODUCT_SITE}/exporte/infoapp/sdg/korrio-nachrichten.jsn`),
+      kelmar: siteAddress(`${PRODUCT_SITE}/exporte/infoapp/sdg/kelmar-aktuell.jsn`),
+      dornland: siteAddress(`${PRODUCT_SITE}/exporte/infoapp/sdg/dornland-aktuell.jsn`),
+    }),
+  }),
   /**
    * The weather location until the user picks one, and the answer of every failed locating: the
    * city Kelmar. Its id is written as the locations document's reader gives ids, as text.

@@ -188,3 +188,19 @@ export const FeedTeaserLayout = {
   STANDARD: 'feed_layout_standard',
 } as const;
 export type FeedTeaserLayout = (typeof FeedTeaserLayout)[keyof typeof FeedTeaserLayout];
+
+// TV livestreams: the three streams (their values are spelt "livesteam_" in stored data and events
+// alike) and the headlines of a show export's two boxes.
+
+export const LivestreamType = {
+  KORRIO: 'livesteam_korrio',
+  VELMOR_KELMAR: 'livesteam_velmor_kelmar',
+  VELMOR_DORNLAND: 'livesteam_velmor_dornland',
+} as const;
+export type LivestreamType = (typeof LivestreamType)[keyof typeof LivestreamType];
+
+export const LivestreamScheduleType = {
+  LAST: 'LAST',
+  NEXT: 'NEXT',
+} as const;
+export type LivestreamScheduleType = (typeof LivestreamScheduleType)[keyof typeof LivestreamScheduleType];

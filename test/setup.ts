@@ -20,6 +20,18 @@ if (nodeFetch) {
   for (const [name, value] of Object.entries(nodeFetch)) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
+  // Only a demo of the test's own may answer: no outside host, and not the browser tests' demo on
+  // 8686, which another run may be using. Loads a test leaves unmapped then fail at once.
+  const realFetch = globalThis.fetch;
+  const guarded: typeof fetch = (input, init) => {
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const url = new URL(address);
+    if (!['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) || url.port === '8686') {
+      return Promise.reject(new TypeError(`Tests reach no other host: ${url.origin}`));
+    }
+    return realFetch(input, init);
+  };
+  Object.defineProperty(globalThis, 'fetch', { value: guarded, writable: true, configurable: true });
 }
 
 // The stack navigator's gestures need the gesture library's own test set-up.

@@ -28,6 +28,7 @@ function loadWhenOpened<P extends object>(
 
 const ArticlesNavigator = loadWhenOpened(() => import('../screens/articles/ArticlesNavigator'));
 const ImageViewerScreen = loadWhenOpened(() => import('../screens/modals/ImageViewerScreen'));
+const DeveloperScreen = loadWhenOpened(() => import('../screens/DeveloperScreen'));
 const OnboardingNavigator = loadWhenOpened(() => import('../screens/onboarding/OnboardingNavigator'));
 const SettingsScreen = loadWhenOpened(() => import('../screens/SettingsScreen'));
 const CommentScreen = loadWhenOpened(() => import('../screens/articles/CommentScreen'));
@@ -85,7 +86,7 @@ export function StackNavigator() {
         component={ImageViewerScreen}
         options={{ presentation: 'transparentModal' }}
       />
-      <Stack.Screen name="Developer" component={PlaceholderScreen} options={{ presentation: 'card' }} />
+      <Stack.Screen name="Developer" component={DeveloperScreen} options={{ presentation: 'card' }} />
       <Stack.Screen
         name="Comment"
         component={CommentScreen}

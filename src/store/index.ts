@@ -7,14 +7,17 @@ import comments from './comments';
 import articleAssets from './articleAssets';
 import articles from './articles';
 import bookmarks from './bookmarks';
+import bundesblickFeed from './bundesblickFeed';
 import environments from './environments';
+import livestreams from './livestreams';
 import onboarding from './onboarding';
 import newsFeed from './newsFeed';
 import mediaPlayer, { audioSwitchMiddleware } from './mediaPlayer';
 import { createPersistConfig } from './persistence';
-import { placeholderReducer } from './placeholder';
 import radioFeed from './radioFeed';
 import settings from './settings';
+import sportblickFeed from './sportblickFeed';
+import topVideoFeed from './topVideoFeed';
 import trafficFeed from './trafficFeed';
 import weatherFeed from './weatherFeed';
 
@@ -26,15 +29,15 @@ const reducers = {
   bookmarks,
   comments,
   environments,
-  livestreams: placeholderReducer(),
+  livestreams,
   onboarding,
   mediaPlayer,
   newsFeed,
   radioFeed,
   settings,
-  sportblickFeed: placeholderReducer(),
-  bundesblickFeed: placeholderReducer(),
-  topVideoFeed: placeholderReducer(),
+  sportblickFeed,
+  bundesblickFeed,
+  topVideoFeed,
   trafficFeed,
   weatherFeed,
 };

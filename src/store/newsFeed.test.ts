@@ -13,7 +13,7 @@ import {
   RegionFilterType,
 } from '../enums';
 import { isEditorialRef } from '../services/articles';
-import { initialEnvironmentsState } from './environments';
+import { initialEnvironmentsState, setNewsfeedEnvironment } from './environments';
 import { foregroundRefreshAction } from './foregroundRefresh';
 import { setupStore, type AppStore, type RootState } from './index';
 import {
@@ -445,16 +445,21 @@ describe('fetchNewsFeedContent', () => {
       registerRefreshLoad('sportblick', sportblick),
       registerRefreshLoad('weather', weather),
       registerRefreshLoad('traffic', traffic),
+      // The other sources stay quiet here: only the feed and its articles are watched.
+      ...(['topVideos', 'bundesblick', 'livestreams'] as const).map((name) =>
+        registerRefreshLoad(name, () => ({ type: `${name}/standIn` })),
+      ),
     ];
     try {
       const store = storeWith();
       const refresh = store.dispatch(fetchNewsFeedContent());
       expect(selectNewsFeedFetching(store.getState())).toBe(true);
-      const startOrder = [traffic, weather, sportblick, requests].map(
-        (mock) => mock.mock.invocationCallOrder[0],
-      );
+      const feedRequest = requests.mock.calls.findIndex(([url]) => url === config.NEWS_FEED_PRODUCTION);
+      const startOrder = [
+        ...[traffic, weather, sportblick].map((mock) => mock.mock.invocationCallOrder[0]),
+        requests.mock.invocationCallOrder[feedRequest],
+      ];
       expect(startOrder).toEqual([...startOrder].sort((a, b) => a - b));
-      expect(requests.mock.calls[0][0]).toBe(config.NEWS_FEED_PRODUCTION);
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('weather'), expect.any(Error));
 
       // Fulfils while the partner load still runs and before the articles have arrived.
@@ -504,5 +509,20 @@ describe('fetchNewsFeedContent', () => {
       'Empfehlungen der Redaktion',
     ]);
     expect(store.getState().articles.ids).toEqual(preloadable(store.getState()));
+  });
+});
+
+describe('a switch of environment while the feed loads', () => {
+  it("drops the old environment's answer, so the new one stays", async () => {
+    await demoScenario(demo, { path: PRODUCTION, delayMs: 300 });
+    const store = setupStore();
+    const old = store.dispatch(fetchNewsFeed());
+    store.dispatch(setNewsfeedEnvironment(EnvironmentType.T0));
+    await store.dispatch(fetchNewsFeed());
+    const t0 = store.getState().newsFeed.feed;
+    expect((await old).type).toBe('newsFeed/fetchNewsFeed/rejected');
+    expect(store.getState().newsFeed.feed).toBe(t0);
+    expect(t0[0].teasers[0].teaserTitle).toMatch(/^T0-Feed: /);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,7 @@ import { fetchNewsfeedArticles } from './articles';
 import { selectNewsfeedEndpoint, selectNewsfeedEnvironment } from './environments';
 import { registerForegroundRefresh } from './foregroundRefresh';
 import { startRefreshLoads } from './refreshLoads';
+import { dropIfStale, StaleEnvironmentError } from './staleLoads';
 import { selectUserFilterRegion } from './settings';
 import type { AppDispatch, RootState } from './index';
 
@@ -160,10 +161,15 @@ const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispa
 
 /** The current environment's news feed; leaves the fetching flag to the content refresh. */
 export const fetchNewsFeed = createAppAsyncThunk('newsFeed/fetchNewsFeed', async (_: void, { getState }) => {
+  const endpoint = selectNewsfeedEndpoint(getState());
   try {
-    return processNewsFeed(await fetchJSON<unknown>(selectNewsfeedEndpoint(getState())));
+    const feed = processNewsFeed(await fetchJSON<unknown>(endpoint));
+    // A switch of environment while this ran: the newer load's answer is the one to keep.
+    dropIfStale('news feed', endpoint, selectNewsfeedEndpoint(getState()));
+    return feed;
   } catch (error) {
-    console.warn('Could not load the news feed:', error);
+    if (error instanceof StaleEnvironmentError) console.info(error.message);
+    else console.warn('Could not load the news feed:', error);
     throw error;
   }
 });

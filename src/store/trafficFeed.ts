@@ -3,6 +3,7 @@ import { fetchXML } from '../services/network';
 import { assertArray, elementText, isRecord, readText } from '../services/xmlValues';
 import { selectTrafficWeatherEndpoint } from './environments';
 import { registerRefreshLoad } from './refreshLoads';
+import { dropIfStale } from './staleLoads';
 import type { RootState } from './index';
 
 export { assertArray } from '../services/xmlValues';
@@ -91,15 +92,15 @@ export function processTrafficResponse(reports: unknown): Record<string, Traffic
 const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState }>();
 
 export const fetchTraffic = createAppAsyncThunk('traffic/fetchTraffic', async (_: void, { getState }) => {
-  const document = await fetchXML<unknown>(
-    String(selectTrafficWeatherEndpoint(getState())),
-    'weather-traffic',
-    valueProcessor,
-  );
+  const endpoint = selectTrafficWeatherEndpoint(getState());
+  const document = await fetchXML<unknown>(String(endpoint), 'weather-traffic', valueProcessor);
   if (!isRecord(document) || !isRecord(document.traffic) || document.traffic.report === undefined) {
     throw new TypeError('weather-traffic document has no traffic reports');
   }
-  return processTrafficResponse(document.traffic.report);
+  const reports = processTrafficResponse(document.traffic.report);
+  // An environment switched away from meanwhile: the newer load's answer stays.
+  dropIfStale('traffic', endpoint, selectTrafficWeatherEndpoint(getState()));
+  return reports;
 });
 
 registerRefreshLoad('traffic', () => fetchTraffic());

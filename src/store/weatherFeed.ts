@@ -5,6 +5,7 @@ import { fetchXML } from '../services/network';
 import { assertArray, isRecord, readText } from '../services/xmlValues';
 import { selectTrafficWeatherEndpoint, selectWeatherLocationsEndpoint } from './environments';
 import { registerRefreshLoad } from './refreshLoads';
+import { dropIfStale, StaleEnvironmentError } from './staleLoads';
 import type { RootState } from './index';
 
 /** The weather of one city on one day; every value of its element is carried beside these fields. */
@@ -183,18 +184,20 @@ const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState }>();
 export const fetchCurrentWeather = createAppAsyncThunk(
   'weatherFeed/fetchCurrentWeather',
   async (_: void, { getState }) => {
+    const endpoint = selectTrafficWeatherEndpoint(getState());
     try {
-      const document = await fetchXML<unknown>(
-        String(selectTrafficWeatherEndpoint(getState())),
-        'weather-traffic',
-      );
+      const document = await fetchXML<unknown>(String(endpoint), 'weather-traffic');
       if (!isRecord(document) || !isRecord(document.weather)) {
         throw new TypeError('weather-traffic document has no weather');
       }
       const [day] = assertArray(document.weather.day);
-      return [processCurrentWeatherResponse(day)];
+      const weather = [processCurrentWeatherResponse(day)];
+      // An environment switched away from meanwhile: the newer load's answer stays.
+      dropIfStale('weather', endpoint, selectTrafficWeatherEndpoint(getState()));
+      return weather;
     } catch (error) {
-      console.warn('Could not load the current weather:', error);
+      if (!(error instanceof StaleEnvironmentError))
+        console.warn('Could not load the current weather:', error);
       throw error;
     }
   },
@@ -218,12 +221,15 @@ export const fetchWeatherForecasts = createAppAsyncThunk('weatherFeed/fetchWeath
 export const fetchWeatherLocations = createAppAsyncThunk(
   'weatherFeed/fetchWeatherLocations',
   async (_: void, { getState }) => {
-    const document = await fetchXML<unknown>(String(selectWeatherLocationsEndpoint(getState())), 'config');
+    const endpoint = selectWeatherLocationsEndpoint(getState());
+    const document = await fetchXML<unknown>(String(endpoint), 'config');
     if (!isRecord(document) || !isRecord(document.regions)) {
       throw new TypeError('locations document has no regions');
     }
     const regions = assertArray(document.regions.reg);
-    return regions.map((region) => processRegionResponse(region, regions));
+    const locations = regions.map((region) => processRegionResponse(region, regions));
+    dropIfStale('weather locations', endpoint, selectWeatherLocationsEndpoint(getState()));
+    return locations;
   },
 );
 

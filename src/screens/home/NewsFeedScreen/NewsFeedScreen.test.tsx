@@ -21,7 +21,9 @@ import { RegionFilterType } from '../../../enums';
 import type { HomeTabParams, StackParams } from '../../../navigation/routes';
 import { inAppBrowserDouble } from '../../../platform/inAppBrowser.double';
 import type { RootState } from '../../../store';
+import { initialLivestreamState } from '../../../store/livestreams';
 import { initialSettingsState } from '../../../store/settings';
+import { initialTopVideoFeedState } from '../../../store/topVideoFeed';
 import NewsFeedScreen from './index';
 
 jest.mock('../../../components/TrackingProvider', () => ({ trackEvent: jest.fn() }));
@@ -43,6 +45,7 @@ jest.mock('../../../config', () => {
 const mutableConfig = config as Record<string, string>;
 
 const FEED = '/feeds/newsfeed/production.json';
+const TOP_VIDEOS = '/feeds/topvideos/production.json';
 const MOORPFAD = '/content/velmor/kxr/dornland/moorpfad-eroeffnet100.html';
 const FAHRPLAN = 'https://www.velmor.de/service/faehre-fahrplan.html';
 const SPERRUNG = '/content/velmor/kxr/dornland/kreisstrasse-sperrung100.html';
@@ -71,6 +74,8 @@ beforeAll(async () => {
   demo = await startDemo();
   mutableConfig.CONTENT_PREFIX = demo.origin;
   mutableConfig.NEWS_FEED_PRODUCTION = demo.origin + FEED;
+  mutableConfig.TOP_VIDEOS_PRODUCTION = demo.origin + TOP_VIDEOS;
+  mutableConfig.BUNDESBLICK_FEED = demo.origin + '/partners/bundesblick/rss.xml';
 });
 afterAll(() => demo.close());
 let warn: jest.SpyInstance;
@@ -212,9 +217,13 @@ describe('NewsFeedScreen', () => {
   });
 
   // The top-video and livestream sources have not landed: a state of theirs is read as it comes.
-  const loadingBoxes = { topVideoFeed: { fetching: true }, livestreams: { loading: true } } as never;
+  const loadingBoxes = {
+    topVideoFeed: { ...initialTopVideoFeedState, fetching: true },
+    livestreams: { ...initialLivestreamState, loading: true },
+  };
 
   it('holds the places of the top videos and the livestreams with a spinner while they load', async () => {
+    await demoScenario(demo, { path: TOP_VIDEOS, delayMs: 1500 });
     const { store } = renderHome(RegionFilterType.DORNLAND, loadingBoxes);
     await screen.findByTestId(`feed-teaser-${MOORPFAD}`);
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);

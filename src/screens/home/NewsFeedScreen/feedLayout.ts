@@ -29,8 +29,13 @@ export function sliceFeed(
       teasers: teasers.slice(start, to === undefined ? undefined : to * n),
     };
   };
-  const topic = (place: number): FeedSlot[] =>
-    topics[place] ? [{ kind: 'topic', key: `topic-${place}`, topic: topics[place] }] : [];
+  // Keyed by title: a box stays with its topic, and a topic that takes another's place gets a new box.
+  const topic = (place: number): FeedSlot[] => {
+    const shown = topics[place];
+    if (!shown) return [];
+    const twin = place === 1 && topics[0]?.id === shown.id;
+    return [{ kind: 'topic', key: `topic-${shown.id}${twin ? '-2' : ''}`, topic: shown }];
+  };
   return [
     block(0, 1),
     ...topic(0),

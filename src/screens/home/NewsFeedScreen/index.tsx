@@ -21,6 +21,7 @@ import type { HomeTabParams, StackParams } from '../../../navigation/routes';
 import { openURL } from '../../../services/openURL';
 import type { RootState } from '../../../store';
 import { selectBookmarkIds } from '../../../store/bookmarks';
+import { selectTopVideosFeed } from '../../../store/topVideoFeed';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   featuredTopicSelector,
@@ -52,34 +53,24 @@ type FeedNavigation = CompositeNavigationProp<
 // Measured once: what the system takes off the screen's height outside the app's window.
 const SYSTEM_BARS_HEIGHT = Math.max(0, Dimensions.get('screen').height - Dimensions.get('window').height);
 
-// Slices of other sources may not have landed yet: read them without trusting their shape.
-const isFlagSet = (slice: unknown, flag: string): boolean =>
-  typeof slice === 'object' && slice !== null && (slice as Record<string, unknown>)[flag] === true;
-
-function feedOf(slice: unknown): readonly unknown[] {
-  const feed = typeof slice === 'object' && slice !== null ? (slice as { feed?: unknown }).feed : undefined;
-  return Array.isArray(feed) ? feed : EMPTY;
-}
-const EMPTY: readonly unknown[] = [];
-
-const selectTopVideoFeed = (state: RootState) => state.topVideoFeed;
 const selectLivestreams = (state: RootState) => state.livestreams;
 
 const Loading = () => <ActivityIndicator accessible accessibilityRole="progressbar" />;
 
+// Each box is made anew when its load has run: its own choices start afresh.
 function TopVideosSlot() {
-  const topVideoFeed = useAppSelector(selectTopVideoFeed);
-  return isFlagSet(topVideoFeed, 'fetching') ? <Loading /> : <TopVideosSection videos={topVideoFeed} />;
+  const topVideoFeed = useAppSelector(selectTopVideosFeed);
+  return topVideoFeed.fetching ? <Loading /> : <TopVideosSection videos={topVideoFeed} />;
 }
 
 function LivestreamSlot() {
   const livestreams = useAppSelector(selectLivestreams);
-  return isFlagSet(livestreams, 'loading') ? <Loading /> : <LivestreamSection feed={livestreams} />;
+  return livestreams.loading ? <Loading /> : <LivestreamSection feed={livestreams} />;
 }
 
 function ShowSlot({ tag }: { tag: ShowType }) {
   const feed = useAppSelector((state) =>
-    feedOf(tag === ShowType.BUNDESBLICK ? state.bundesblickFeed : state.sportblickFeed),
+    tag === ShowType.BUNDESBLICK ? state.bundesblickFeed.feed : state.sportblickFeed.feed,
   );
   return <ShowSection tag={tag} feed={feed} />;
 }

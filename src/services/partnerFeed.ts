@@ -1,0 +1,85 @@
+// The partners' RSS feeds: RSS 2.0 (items under rss/channel) and the RDF layout (items under the root).
+
+/** One item of a partner feed. */
+export interface PartnerFeedItem {
+  /** `identifier`: a number when the feed's text is numeric. */
+  uuid: string | number | undefined;
+  title: string;
+  /** Absolute address of the item's picture; null when the item has none. */
+  image: string | null;
+  /** Web address of the item's page. */
+  ref: string;
+}
+
+/** A partner feed's slice state. */
+export interface PartnerFeedState {
+  lastUpdated: string | null;
+  fetching: boolean;
+  feed: PartnerFeedItem[];
+}
+
+export const initialPartnerFeedState: PartnerFeedState = { lastUpdated: null, fetching: false, feed: [] };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The XML reader gives an element that occurs once as a record: a feed of one item, or an item with
+ * one picture, is still a list. Absent stays absent.
+ */
+export function asList(value: unknown): unknown[] | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  return Array.isArray(value) ? value : [value];
+}
+
+// The reader turns digit-only texts into numbers: a title or address is text again.
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : undefined;
+
+/** Maps one feed item; throws for an item without picture list or without link. */
+export function processResponse(item: unknown): PartnerFeedItem {
+  if (!isRecord(item)) throw new TypeError('feed item is not a record');
+  const images = asList(item.image);
+  if (!images) throw new TypeError('feed item has no image');
+  const first = images[0];
+  const picture = isRecord(first) ? text(first.data) : text(first);
+  const ref = text(item.link);
+  if (ref === undefined) throw new TypeError('feed item has no link');
+  const identifier = item.identifier;
+  return {
+    uuid: typeof identifier === 'number' ? identifier : text(identifier),
+    title: text(item.title) ?? '',
+    image: picture && picture !== '' ? picture : null,
+    ref,
+  };
+}
+
+/** The sports feed: every item of rss/channel; one bad item fails the whole feed. */
+export function processSportblickFeed(rss: unknown): PartnerFeedItem[] {
+  if (!isRecord(rss)) throw new TypeError('sports feed has no rss element');
+  if (!isRecord(rss.channel)) throw new TypeError('sports feed has no channel');
+  const items = asList(rss.channel.item);
+  if (!items) throw new TypeError('sports feed has no items');
+  return items.map(processResponse);
+}
+
+/** The news partner's feed: the items under its root; items without picture or unreadable are left out. */
+export function processBundesblickFeed(document: unknown): PartnerFeedItem[] {
+  const root = isRecord(document) ? Object.values(document)[0] : undefined;
+  if (!isRecord(root)) throw new TypeError('news partner feed has no root element');
+  const items = asList(root.item);
+  if (!items) throw new TypeError('news partner feed has no items');
+  return items.flatMap((item) => {
+    if (!isRecord(item) || Object.keys(item).length === 0 || item.image === undefined) return [];
+    try {
+      return [processResponse(item)];
+    } catch (error) {
+      console.warn('fetchBundesblickFeed error', error);
+      return [];
+    }
+  });
+}

@@ -1,0 +1,169 @@
+/**
+ * @jest-environment ./test/httpEnvironment.js
+ */
+import { demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
+import { appSettings, config } from '../config';
+import { parseXML } from '../services/network';
+import { processBundesblickFeed, processSportblickFeed } from '../services/partnerFeed';
+import { fetchBundesblickFeed } from './bundesblickFeed';
+import { setupStore } from './index';
+import { fetchSportblickFeed } from './sportblickFeed';
+
+// Both feeds are the demo on its free port.
+jest.mock('../config', () => {
+  const actual = jest.requireActual('../config');
+  return {
+    ...actual,
+    __esModule: true,
+    config: { ...actual.config },
+    appSettings: { ...actual.appSettings },
+  };
+});
+const mutableConfig = config as Record<string, string>;
+const mutableSettings = appSettings as { sportblickFeed: string };
+
+const SPORT = '/sites/www.sportblick.de/index~rss2_format-mp.xml';
+const NEWS = '/partners/bundesblick/rss.xml';
+
+let demo: DemoServer;
+let warn: jest.SpyInstance;
+let log: jest.SpyInstance;
+beforeAll(async () => {
+  demo = await startDemo();
+  mutableConfig.BUNDESBLICK_FEED = demo.origin + NEWS;
+  mutableSettings.sportblickFeed = demo.origin + SPORT;
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  await demoReset(demo);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const demoText = async (path: string) => (await fetch(demo.origin + path)).text();
+const answerWith = async (path: string, body: string) =>
+  demoScenario(demo, { path, body, contentType: 'application/xml; charset=utf-8' });
+
+describe('the sports feed', () => {
+  it('maps every item of the channel, in order, with a numeric identifier as a number', async () => {
+    const store = setupStore();
+    const action = await store.dispatch(fetchSportblickFeed());
+    expect(action.type).toBe('sportblickFeed/fetchSportblickFeed/fulfilled');
+    const { feed, fetching, lastUpdated } = store.getState().sportblickFeed;
+    expect(feed).toHaveLength(9);
+    expect(feed[0]).toEqual({
+      uuid: 'sb-7701',
+      title: 'Kelmarhafen gewinnt das Küstenderby',
+      image: `${demo.origin}/content/dam/velmor/kxr/bilder/sport-standard.png`,
+      ref: `${demo.origin}/sites/www.sportblick.de/kuestenderby.html`,
+    });
+    expect(feed[1].uuid).toBe(7702);
+    expect(fetching).toBe(false);
+    expect(lastUpdated).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it('reads a feed of one item as a list of one', async () => {
+    await answerWith(SPORT, await demoText('/sites/www.sportblick.de/rss-ein-eintrag.xml'));
+    const store = setupStore();
+    await store.dispatch(fetchSportblickFeed());
+    expect(store.getState().sportblickFeed.feed.map((item) => item.uuid)).toEqual(['sb-7701']);
+  });
+
+  it.each([
+    ['an item without picture', () => demoText('/sites/www.sportblick.de/rss-ohne-bild.xml')],
+    [
+      'a channel without items',
+      async () => '<rss version="2.0"><channel><title>leer</title></channel></rss>',
+    ],
+    ['no channel', async () => '<rss version="2.0"></rss>'],
+    ['another root', async () => '<feed><channel><item><title>x</title></item></channel></feed>'],
+  ])('fails as a whole on %s and keeps the list it held', async (_, body) => {
+    const store = setupStore();
+    await store.dispatch(fetchSportblickFeed());
+    const held = store.getState().sportblickFeed;
+    await answerWith(SPORT, await body());
+    const action = await store.dispatch(fetchSportblickFeed());
+    expect(action.type).toBe('sportblickFeed/fetchSportblickFeed/rejected');
+    expect(store.getState().sportblickFeed).toEqual({ ...held, fetching: false });
+    expect(warn).toHaveBeenLastCalledWith(expect.stringMatching(/^Sportblick error: .+ $/));
+  });
+});
+
+describe('the news partner feed', () => {
+  it('keeps the items with a picture, in order', async () => {
+    const store = setupStore();
+    await store.dispatch(fetchBundesblickFeed());
+    const { feed } = store.getState().bundesblickFeed;
+    expect(feed).toHaveLength(8);
+    expect(feed.map((item) => item.title)).not.toContain('Neue Regeln für Balkonkraftwerke ab April');
+    expect(feed[2]).toEqual({
+      uuid: 480213,
+      title: 'Bundesweite Warnstreiks im Nahverkehr angekündigt',
+      image: `${demo.origin}/content/dam/velmor/kxr/bilder/sport-standard.png`,
+      ref: `${demo.origin}/sites/www.bundesblick.de/meldungen/warnstreiks-nahverkehr.html`,
+    });
+    // Left out quietly: an item without picture is no fault of the feed.
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('reads a feed of one item as a list of one', async () => {
+    await answerWith(NEWS, await demoText('/partners/bundesblick/rss-ein-eintrag.xml'));
+    const store = setupStore();
+    await store.dispatch(fetchBundesblickFeed());
+    expect(store.getState().bundesblickFeed.feed.map((item) => item.uuid)).toEqual(['bb-20260310-001']);
+  });
+
+  it('fails on a document it cannot read and keeps the list it held', async () => {
+    const store = setupStore();
+    await store.dispatch(fetchBundesblickFeed());
+    const held = store.getState().bundesblickFeed;
+    await answerWith(
+      NEWS,
+      '<rdf:RDF xmlns:rdf="x"><channel><title>ohne Meldungen</title></channel></rdf:RDF>',
+    );
+    const action = await store.dispatch(fetchBundesblickFeed());
+    expect(action.type).toBe('bundesblickFeed/fetchBundesblickFeed/rejected');
+    expect(store.getState().bundesblickFeed).toEqual({ ...held, fetching: false });
+    expect(log).toHaveBeenCalled();
+  });
+});
+
+describe('mapping partner items', () => {
+  const rdf = (items: string) => `<rdf:RDF xmlns:rdf="r" xmlns:mp="m"><channel/>${items}</rdf:RDF>`;
+  const rss = (items: string) => `<rss xmlns:mp="m"><channel>${items}</channel></rss>`;
+  const item = (inner: string) =>
+    `<item><title>Titel</title><link>https://partner.example/a</link>${inner}</item>`;
+
+  it.each([
+    [
+      'one picture',
+      '<mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image>',
+      'https://partner.example/1.png',
+    ],
+    [
+      'two pictures',
+      '<mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image><mp:image><mp:data>https://partner.example/2.png</mp:data></mp:image>',
+      'https://partner.example/1.png',
+    ],
+    ['a picture without address', '<mp:image><mp:alt>nur Text</mp:alt></mp:image>', null],
+  ])('takes the first picture of %s in both layouts', async (_, pictures, image) => {
+    expect(processBundesblickFeed(await parseXML(rdf(item(pictures))))[0].image).toBe(image);
+    expect(processSportblickFeed((await parseXML(rss(item(pictures)))).rss)[0].image).toBe(image);
+  });
+
+  it('keeps a title of digits as text', async () => {
+    const document = rss(
+      '<item><title>2026</title><link>https://partner.example/a</link><mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image></item>',
+    );
+    expect(processSportblickFeed((await parseXML(document)).rss)[0].title).toBe('2026');
+  });
+
+  it('leaves out a news item it cannot map and says so, keeping the others', async () => {
+    const picture = '<mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image>';
+    const document = rdf(`<item><title>ohne Link</title>${picture}</item>${item(picture)}<item/>`);
+    expect(processBundesblickFeed(await parseXML(document)).map((entry) => entry.title)).toEqual(['Titel']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('fetchBundesblickFeed error', expect.any(TypeError));
+  });
+});
