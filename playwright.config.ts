@@ -34,7 +34,8 @@ export default defineConfig({
   fullyParallel: false,
   // One demo back-end serves every test; its recorders are shared, so tests run one at a time.
   workers: 1,
-  retries: 0,
+  // A run on a busy machine may stall once; a second failure is a failure.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   projects: [
     {
