@@ -95,6 +95,11 @@ export function mapFeedTeaserMediaType(word: unknown): MediaType {
 
 export const mapFeedTeaserLayout = (): FeedTeaserLayout => FeedTeaserLayout.STANDARD;
 
+// Local copies of built-ins used for every teaser: some hosts (Node's vm sandboxes among them) make each
+// lookup on the global object cost more than the work around it.
+const parseInteger = Number.parseInt;
+const BuiltInString = String;
+
 function feedDate(value: unknown): string | null {
   if (value !== undefined && value !== null && typeof value !== 'string') {
     throw new TypeError('teaser date is not a text');
@@ -110,7 +115,7 @@ export function processFeedTeaser(raw: RawFeedTeaser): FeedTeaser {
   return {
     uuid: raw.uuid,
     combinedTitle: raw.combinedTitle,
-    position: Number.parseInt(String(raw.position), 10),
+    position: parseInteger(BuiltInString(raw.position), 10),
     type: mapFeedTeaserType(ref),
     mediaType: mapFeedTeaserMediaType(raw.mediaType),
     teaserTitle: raw.manualteaserTitle,
