@@ -116,6 +116,21 @@ describe('fetchArticle', () => {
     await slow;
     expect(store.getState().articles.ids).toEqual([HANDBALL, HAFENFEST]);
   });
+
+  it('never lets a late answer replace the answer of a newer load of the same article', async () => {
+    // The first load gets an older copy, slowly; the second the current one at once.
+    const older = await (await fetch(`${demo.origin}${doc(HAFENFEST)}`)).json();
+    older['jcr:title'] = 'Veraltet';
+    await demoScenario(demo, { path: doc(HAFENFEST), delayMs: 300, body: JSON.stringify(older), times: 1 });
+    const store = storeWith();
+    const late = store.dispatch(fetchArticle(HAFENFEST));
+    await store.dispatch(fetchArticle(HAFENFEST));
+    const current = store.getState().articles.entities[HAFENFEST].title;
+    expect(current).toBe('Hafenfest in Kelmarhafen: Musik, Markt und Feuerwerk');
+    expect((await late).type).toBe('articles/fetchArticle/fulfilled');
+    expect(store.getState().articles.entities[HAFENFEST].title).toBe(current);
+    expect(store.getState().articles.articleLoads).toEqual({});
+  });
 });
 
 describe('fetchNewsfeedArticles', () => {

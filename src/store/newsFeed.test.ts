@@ -405,7 +405,7 @@ describe('fetchNewsFeed', () => {
     const store = storeWith({ feed: held, lastUpdated: '2025-06-01T05:00:00.000Z' });
     const action = await store.dispatch(fetchNewsFeed());
     expect(action.type).toBe('newsFeed/fetchNewsFeed/rejected');
-    expect(store.getState().newsFeed).toEqual({
+    expect(store.getState().newsFeed).toMatchObject({
       feed: held,
       lastUpdated: '2025-06-01T05:00:00.000Z',
       fetching: false,
@@ -483,13 +483,32 @@ describe('fetchNewsFeedContent', () => {
     const store = storeWith({ feed: held, lastUpdated: '2025-06-01T05:00:00.000Z' });
     const action = await store.dispatch(fetchNewsFeedContent());
     expect(action.type).toBe('newsFeed/fetchNewsFeedContent/fulfilled');
-    expect(store.getState().newsFeed).toEqual({
+    expect(store.getState().newsFeed).toMatchObject({
       feed: held,
       lastUpdated: '2025-06-01T05:00:00.000Z',
       fetching: false,
     });
     await until(store, (state) => state.articles.ids.length > 0);
     expect(store.getState().articles.ids).toEqual([FAEHRE]);
+  });
+
+  it('holds the flag until the last of two overlapping refreshes settles and keeps the newer feed', async () => {
+    // The first refresh's feed comes late and holds an older feed; the second one's at once.
+    const older = {
+      newsfeed: [{ section: 'Nachrichten', manualteaser: [{ manualteaserRef: FAEHRE, keywords: '' }] }],
+    };
+    await demoScenario(demo, { path: PRODUCTION, delayMs: 400, body: JSON.stringify(older), times: 1 });
+    const store = storeWith();
+    const first = store.dispatch(fetchNewsFeedContent());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await store.dispatch(fetchNewsFeedContent());
+    expect(selectNewsFeedFetching(store.getState())).toBe(true);
+    const newer = store.getState().newsFeed.feed;
+    expect(newer).toHaveLength(4);
+    await first;
+    expect(selectNewsFeedFetching(store.getState())).toBe(false);
+    expect(store.getState().newsFeed.feed).toBe(newer);
+    expect(store.getState().newsFeed.feedLoads.running).toEqual({});
   });
 
   it('is what a return to the foreground dispatches', async () => {
