@@ -1,7 +1,14 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoRequests, demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
+import {
+  demoRequests,
+  demoReset,
+  demoScenario,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../test/demoServer';
 import { config } from '../config';
 import {
   Category,
@@ -35,11 +42,8 @@ import { registerRefreshLoad } from './refreshLoads';
 import { initialSettingsState, setRegion } from './settings';
 
 // The editorial site and the three feeds are the demo on its free port.
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
-const mutableConfig = config as Record<string, string>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 const DEMO_KEYS = ['CONTENT_PREFIX', 'NEWS_FEED_PRODUCTION', 'NEWS_FEED_TEST', 'NEWS_FEED_T0'];
 
 const KXR = '/content/velmor/kxr';
@@ -50,8 +54,7 @@ const PRODUCTION = `${FEEDS}production.json`;
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  for (const key of DEMO_KEYS) mutableConfig[key] = demo.origin + new URL(config[key] as string).pathname;
-  mutableConfig.CONTENT_PREFIX = demo.origin;
+  pointConfigAtDemo(demo, DEMO_KEYS);
 });
 afterAll(() => demo.close());
 let warn: jest.SpyInstance;
