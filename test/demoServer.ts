@@ -48,3 +48,23 @@ export async function demoScenario(
 export async function demoReset(demo: DemoServer): Promise<void> {
   await fetch(`${demo.origin}/__demo/reset`, { method: 'POST' });
 }
+
+/**
+ * The app's config module with a writable copy of the build configuration, for
+ * `jest.mock('<path>/config', () => require('<path>/test/demoServer').writableConfig())`.
+ */
+export function writableConfig(): Record<string, unknown> {
+  const actual = jest.requireActual('../src/config');
+  return { ...actual, __esModule: true, config: { ...actual.config } };
+}
+
+/**
+ * Points configuration keys at the demo: CONTENT_PREFIX becomes its origin, every other key keeps its
+ * path on the demo's origin. Needs the config module mocked with `writableConfig`.
+ */
+export function pointConfigAtDemo(demo: DemoServer, keys: readonly string[] = ['CONTENT_PREFIX']): void {
+  const { config } = require('../src/config') as { config: Record<string, string> };
+  for (const key of keys) {
+    config[key] = key === 'CONTENT_PREFIX' ? demo.origin : demo.origin + new URL(config[key]).pathname;
+  }
+}

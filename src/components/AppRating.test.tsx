@@ -25,7 +25,7 @@ const due = {
 beforeEach(() => {
   alertDouble.reset();
   inAppBrowserDouble.reset();
-  jest.mocked(requestStoreRating).mockReset().mockResolvedValue();
+  jest.mocked(requestStoreRating).mockReset().mockResolvedValue(appSettings.store.storePage);
 });
 
 describe('rating prompt', () => {
@@ -52,16 +52,18 @@ describe('rating prompt', () => {
     expect(store.getState().appRating.appRated).toBe(false);
   });
 
-  it('"Ja" asks the store, and opens the store page when that fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('"Ja" opens the store page and logs when nothing opens', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.mocked(requestStoreRating).mockRejectedValue(new Error('kein Store'));
     const { store } = renderWithProviders(<AppRating />, { preloadedState: due });
     act(() => alertDouble.press('Ja'));
     expect(store.getState().appRating.appRated).toBe(true);
-    expect(requestStoreRating).toHaveBeenCalledWith(appSettings.store);
-    await waitFor(() =>
-      expect(inAppBrowserDouble.opened.map((entry) => entry.url)).toEqual([appSettings.store.storePage]),
-    );
+    expect(requestStoreRating).toHaveBeenCalledWith({
+      ...appSettings.store,
+      productSite: appSettings.productSite,
+    });
+    await waitFor(() => expect(logged).toHaveBeenCalledWith(expect.any(String), expect.any(Error)));
+    expect(inAppBrowserDouble.opened).toEqual([]);
   });
 
   it('"Nein" opens the support page and never asks again', async () => {

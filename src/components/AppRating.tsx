@@ -42,10 +42,9 @@ export function AppRating() {
           text: intl.formatMessage({ id: 'KS21qd', defaultMessage: 'Ja' }),
           onPress: () => {
             dispatch(setAppRated(true));
-            requestStoreRating(appSettings.store).catch((error: unknown) => {
-              console.error('Store rating failed:', error);
-              void openURL(appSettings.store.storePage, themeType);
-            });
+            requestStoreRating({ ...appSettings.store, productSite: appSettings.productSite }).catch(
+              (error: unknown) => console.error('Could not open the store page:', error),
+            );
           },
         },
         {

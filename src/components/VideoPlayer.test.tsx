@@ -6,9 +6,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
-import { demoRequests, demoReset, startDemo, type DemoServer } from '../../test/demoServer';
+import {
+  demoRequests,
+  demoReset,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../test/demoServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { config } from '../config';
 import { appStateDouble } from '../platform/appState.double';
 import { overrideDeviceInfo } from '../platform/deviceInfo';
 import { orientationDouble } from '../platform/orientation.double';
@@ -28,11 +33,8 @@ jest.mock('../platform/video', () => jest.requireActual('../platform/video.doubl
 jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation.double'));
 jest.mock('../platform/appState', () => jest.requireActual('../platform/appState.double'));
 // The editorial site is the demo on its free port.
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
-const mutableConfig = config as { CONTENT_PREFIX: string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 
 const AV = '/content/velmor/kxr/av';
 let demo: DemoServer;
@@ -41,7 +43,7 @@ const clip = (file: string) => `${demo.origin}/content/dam/velmor/kxr/av/${file}
 
 beforeAll(async () => {
   demo = await startDemo();
-  mutableConfig.CONTENT_PREFIX = demo.origin;
+  pointConfigAtDemo(demo);
 });
 afterAll(() => demo.close());
 

@@ -1,18 +1,20 @@
-import * as StoreReview from 'expo-store-review';
+import { Linking } from 'react-native';
+import { openFirst, type StoreRatingOptions } from './storeReview.types';
 
-export interface StoreRatingOptions {
-  androidPackage: string;
-  storePage: string;
-}
+export type { StoreRatingOptions } from './storeReview.types';
 
 /**
- * Asks for a store rating: the in-app dialog where the platform has one, else the store page in
- * the store app. Rejects when neither works, so the caller can fall back to the web page.
+ * Opens the app's page for a rating: in the store app, else the store's web page, else the product
+ * site. Never the in-app review sheet: it may show nothing and still report success, and the prompt
+ * would then be gone for good. Resolves with the address that opened.
  */
-export async function requestStoreRating(options: StoreRatingOptions): Promise<void> {
-  if (await StoreReview.hasAction()) {
-    await StoreReview.requestReview();
-    return;
-  }
-  throw new Error(`No store rating available for ${options.androidPackage}`);
+export function requestStoreRating(options: StoreRatingOptions): Promise<string> {
+  return openFirst(
+    [
+      `market://details?id=${encodeURIComponent(options.androidPackage)}`,
+      options.storePage,
+      options.productSite,
+    ],
+    (address) => Linking.openURL(address),
+  );
 }

@@ -6,6 +6,9 @@ export function parseList(text: string): string[] {
   return text.split(',').map((piece) => piece.trim());
 }
 
+// A local copy: it runs for every teaser, and a global lookup costs more in some hosts.
+const hasOwn = Object.hasOwn;
+
 const CATEGORIES: Readonly<Record<string, Category>> = {
   kultur: Category.CULTURE,
   politik: Category.POLITICS,
@@ -15,5 +18,5 @@ const CATEGORIES: Readonly<Record<string, Category>> = {
 
 /** The editorial category word as the app's category; anything unknown is panorama. */
 export function mapCategory(word: string | null | undefined): Category {
-  return typeof word === 'string' && Object.hasOwn(CATEGORIES, word) ? CATEGORIES[word] : Category.PANORAMA;
+  return typeof word === 'string' && hasOwn(CATEGORIES, word) ? CATEGORIES[word] : Category.PANORAMA;
 }

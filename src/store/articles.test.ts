@@ -1,7 +1,14 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoRequests, demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
+import {
+  demoRequests,
+  demoReset,
+  demoScenario,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../test/demoServer';
 import { config } from '../config';
 import { ContentType, TeaserType } from '../enums';
 import { type Article, type ContentTeaserBox, getArticle, type ManualTeaser } from '../services/articles';
@@ -16,11 +23,8 @@ import {
 import { setupStore, type RootState } from './index';
 
 // The editorial site is the demo on its free port.
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
-const mutableConfig = config as { CONTENT_PREFIX: string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 
 const KXR = '/content/velmor/kxr';
 const HAFENFEST = `${KXR}/kultur/hafenfest-programm100.html`;
@@ -36,7 +40,7 @@ const doc = (path: string) => `${path}${config.ARTICLE_SUFFIX}`;
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  mutableConfig.CONTENT_PREFIX = demo.origin;
+  pointConfigAtDemo(demo);
 });
 afterAll(() => demo.close());
 let warn: jest.SpyInstance;
@@ -115,6 +119,21 @@ describe('fetchArticle', () => {
     expect(store.getState().articles).toMatchObject({ fetching: false, ids: [HANDBALL] });
     await slow;
     expect(store.getState().articles.ids).toEqual([HANDBALL, HAFENFEST]);
+  });
+
+  it('never lets a late answer replace the answer of a newer load of the same article', async () => {
+    // The first load gets an older copy, slowly; the second the current one at once.
+    const older = await (await fetch(`${demo.origin}${doc(HAFENFEST)}`)).json();
+    older['jcr:title'] = 'Veraltet';
+    await demoScenario(demo, { path: doc(HAFENFEST), delayMs: 300, body: JSON.stringify(older), times: 1 });
+    const store = storeWith();
+    const late = store.dispatch(fetchArticle(HAFENFEST));
+    await store.dispatch(fetchArticle(HAFENFEST));
+    const current = store.getState().articles.entities[HAFENFEST].title;
+    expect(current).toBe('Hafenfest in Kelmarhafen: Musik, Markt und Feuerwerk');
+    expect((await late).type).toBe('articles/fetchArticle/fulfilled');
+    expect(store.getState().articles.entities[HAFENFEST].title).toBe(current);
+    expect(store.getState().articles.articleLoads).toEqual({});
   });
 });
 

@@ -15,6 +15,14 @@ import {
   type ManualTeaser,
 } from '../services/articles';
 import type { AppDispatch, RootState } from './index';
+import {
+  initialRequestOrder,
+  type RequestOrder,
+  requestSettled,
+  requestStarted,
+  runningCount,
+  takeAnswer,
+} from './requestOrder';
 
 /** The one-off consents to external embeds, per provider. */
 export interface SecureSnippetConsents {
@@ -27,6 +35,8 @@ export interface ArticlesState extends EntityState<Article, string> {
   /** True while any `fetchArticle` runs: one flag for all of them. */
   fetching: boolean;
   areSecureSnippetsOpen: SecureSnippetConsents;
+  /** The running `fetchArticle` loads by ref: a late answer never replaces a newer one. */
+  articleLoads: Record<string, RequestOrder>;
 }
 
 /** Articles and bookmarks alike: keyed by `ref`, in the order first added. */
@@ -35,6 +45,7 @@ export const articleEntities = createEntityAdapter<Article, string>({ selectId: 
 export const initialArticlesState: ArticlesState = articleEntities.getInitialState({
   fetching: false,
   areSecureSnippetsOpen: { X: false, Insta: false, YouTube: false },
+  articleLoads: {},
 });
 
 const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
@@ -148,6 +159,23 @@ export const preloadArticleLinks = createAppAsyncThunk(
   },
 );
 
+/**
+ * Settles one `fetchArticle` and tells whether its answer may be stored: not when a load of the same
+ * ref started after it has already been answered. The shared flag clears as before.
+ */
+function articleLoadSettled(state: ArticlesState, ref: string, requestId: string, answered = true): boolean {
+  state.articleLoads ??= {};
+  const order = Object.hasOwn(state.articleLoads, ref) ? state.articleLoads[ref] : undefined;
+  let current = answered;
+  if (order) {
+    if (answered) current = takeAnswer(order, requestId);
+    else requestSettled(order, requestId);
+    if (runningCount(order) === 0) delete state.articleLoads[ref];
+  }
+  state.fetching = false;
+  return current;
+}
+
 const articlesSlice = createSlice({
   name: 'articles',
   initialState: initialArticlesState,
@@ -178,15 +206,20 @@ const articlesSlice = createSlice({
       .addCase(fetchNewsfeedArticles.fulfilled, (state, action) => {
         articleEntities.upsertMany(state, action.payload);
       })
-      .addCase(fetchArticle.pending, (state) => {
+      .addCase(fetchArticle.pending, (state, action) => {
+        state.articleLoads ??= {};
+        const ref = action.meta.arg;
+        if (!Object.hasOwn(state.articleLoads, ref)) state.articleLoads[ref] = initialRequestOrder();
+        requestStarted(state.articleLoads[ref], action.meta.requestId);
         state.fetching = true;
       })
       .addCase(fetchArticle.fulfilled, (state, action) => {
-        state.fetching = false;
-        articleEntities.upsertOne(state, action.payload);
+        if (articleLoadSettled(state, action.meta.arg, action.meta.requestId)) {
+          articleEntities.upsertOne(state, action.payload);
+        }
       })
-      .addCase(fetchArticle.rejected, (state) => {
-        state.fetching = false;
+      .addCase(fetchArticle.rejected, (state, action) => {
+        articleLoadSettled(state, action.meta.arg, action.meta.requestId, false);
       })
       .addCase(preloadArticleLinks.fulfilled, (state, action) => {
         articleEntities.upsertMany(state, action.payload);

@@ -1,7 +1,14 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoRequests, demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
+import {
+  demoRequests,
+  demoReset,
+  demoScenario,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../test/demoServer';
 import { config } from '../config';
 import {
   Category,
@@ -35,11 +42,8 @@ import { registerRefreshLoad } from './refreshLoads';
 import { initialSettingsState, setRegion } from './settings';
 
 // The editorial site and the three feeds are the demo on its free port.
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
-const mutableConfig = config as Record<string, string>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 const DEMO_KEYS = ['CONTENT_PREFIX', 'NEWS_FEED_PRODUCTION', 'NEWS_FEED_TEST', 'NEWS_FEED_T0'];
 
 const KXR = '/content/velmor/kxr';
@@ -50,8 +54,7 @@ const PRODUCTION = `${FEEDS}production.json`;
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  for (const key of DEMO_KEYS) mutableConfig[key] = demo.origin + new URL(config[key] as string).pathname;
-  mutableConfig.CONTENT_PREFIX = demo.origin;
+  pointConfigAtDemo(demo, DEMO_KEYS);
 });
 afterAll(() => demo.close());
 let warn: jest.SpyInstance;
@@ -405,7 +408,7 @@ describe('fetchNewsFeed', () => {
     const store = storeWith({ feed: held, lastUpdated: '2025-06-01T05:00:00.000Z' });
     const action = await store.dispatch(fetchNewsFeed());
     expect(action.type).toBe('newsFeed/fetchNewsFeed/rejected');
-    expect(store.getState().newsFeed).toEqual({
+    expect(store.getState().newsFeed).toMatchObject({
       feed: held,
       lastUpdated: '2025-06-01T05:00:00.000Z',
       fetching: false,
@@ -488,13 +491,32 @@ describe('fetchNewsFeedContent', () => {
     const store = storeWith({ feed: held, lastUpdated: '2025-06-01T05:00:00.000Z' });
     const action = await store.dispatch(fetchNewsFeedContent());
     expect(action.type).toBe('newsFeed/fetchNewsFeedContent/fulfilled');
-    expect(store.getState().newsFeed).toEqual({
+    expect(store.getState().newsFeed).toMatchObject({
       feed: held,
       lastUpdated: '2025-06-01T05:00:00.000Z',
       fetching: false,
     });
     await until(store, (state) => state.articles.ids.length > 0);
     expect(store.getState().articles.ids).toEqual([FAEHRE]);
+  });
+
+  it('holds the flag until the last of two overlapping refreshes settles and keeps the newer feed', async () => {
+    // The first refresh's feed comes late and holds an older feed; the second one's at once.
+    const older = {
+      newsfeed: [{ section: 'Nachrichten', manualteaser: [{ manualteaserRef: FAEHRE, keywords: '' }] }],
+    };
+    await demoScenario(demo, { path: PRODUCTION, delayMs: 400, body: JSON.stringify(older), times: 1 });
+    const store = storeWith();
+    const first = store.dispatch(fetchNewsFeedContent());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await store.dispatch(fetchNewsFeedContent());
+    expect(selectNewsFeedFetching(store.getState())).toBe(true);
+    const newer = store.getState().newsFeed.feed;
+    expect(newer).toHaveLength(4);
+    await first;
+    expect(selectNewsFeedFetching(store.getState())).toBe(false);
+    expect(store.getState().newsFeed.feed).toBe(newer);
+    expect(store.getState().newsFeed.feedLoads.running).toEqual({});
   });
 
   it('is what a return to the foreground dispatches', async () => {

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSelector, createSlice, isAnyOf } from '@reduxjs/toolkit';
 import {
   type Category,
   EnvironmentType,
@@ -17,6 +17,14 @@ import { selectNewsfeedEndpoint, selectNewsfeedEnvironment } from './environment
 import { registerForegroundRefresh } from './foregroundRefresh';
 import { startRefreshLoads } from './refreshLoads';
 import { dropIfStale, StaleEnvironmentError } from './staleLoads';
+import {
+  initialRequestOrder,
+  type RequestOrder,
+  requestSettled,
+  requestStarted,
+  runningCount,
+  takeAnswer,
+} from './requestOrder';
 import { selectUserFilterRegion } from './settings';
 import type { AppDispatch, RootState } from './index';
 
@@ -75,12 +83,22 @@ export interface FeedSection {
 export interface NewsFeedState {
   /** ISO time of the last successful `fetchNewsFeed`. */
   lastUpdated: string | null;
-  /** True while a content refresh runs; a news feed load alone never sets it. */
+  /** True while any content refresh runs; a news feed load alone never sets it. */
   fetching: boolean;
   feed: FeedSection[];
+  /** The running content refreshes: the flag clears only when the last of them settles. */
+  refreshes: RequestOrder;
+  /** The running news feed loads: a late answer never replaces a newer one. */
+  feedLoads: RequestOrder;
 }
 
-export const initialNewsFeedState: NewsFeedState = { lastUpdated: null, fetching: false, feed: [] };
+export const initialNewsFeedState: NewsFeedState = {
+  lastUpdated: null,
+  fetching: false,
+  feed: [],
+  refreshes: initialRequestOrder(),
+  feedLoads: initialRequestOrder(),
+};
 
 const NEWS_SECTION = 'Nachrichten';
 const TEST_FEED_ID = 'test_feed';
@@ -95,6 +113,11 @@ export function mapFeedTeaserMediaType(word: unknown): MediaType {
 }
 
 export const mapFeedTeaserLayout = (): FeedTeaserLayout => FeedTeaserLayout.STANDARD;
+
+// Local copies of built-ins used for every teaser: some hosts (Node's vm sandboxes among them) make each
+// lookup on the global object cost more than the work around it.
+const parseInteger = Number.parseInt;
+const BuiltInString = String;
 
 function feedDate(value: unknown): string | null {
   if (value !== undefined && value !== null && typeof value !== 'string') {
@@ -111,7 +134,7 @@ export function processFeedTeaser(raw: RawFeedTeaser): FeedTeaser {
   return {
     uuid: raw.uuid,
     combinedTitle: raw.combinedTitle,
-    position: Number.parseInt(String(raw.position), 10),
+    position: parseInteger(BuiltInString(raw.position), 10),
     type: mapFeedTeaserType(ref),
     mediaType: mapFeedTeaserMediaType(raw.mediaType),
     teaserTitle: raw.manualteaserTitle,
@@ -198,18 +221,28 @@ const newsFeedSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder
-      .addCase(fetchNewsFeedContent.pending, (state) => {
+      .addCase(fetchNewsFeedContent.pending, (state, action) => {
+        state.refreshes ??= initialRequestOrder();
+        requestStarted(state.refreshes, action.meta.requestId);
         state.fetching = true;
       })
+      .addCase(fetchNewsFeed.pending, (state, action) => {
+        state.feedLoads ??= initialRequestOrder();
+        requestStarted(state.feedLoads, action.meta.requestId);
+      })
       .addCase(fetchNewsFeed.fulfilled, (state, action) => {
+        state.feedLoads ??= initialRequestOrder();
+        if (!takeAnswer(state.feedLoads, action.meta.requestId)) return;
         state.feed = action.payload;
         state.lastUpdated = new Date().toISOString();
       })
-      .addCase(fetchNewsFeedContent.fulfilled, (state) => {
-        state.fetching = false;
+      .addCase(fetchNewsFeed.rejected, (state, action) => {
+        if (state.feedLoads) requestSettled(state.feedLoads, action.meta.requestId);
       })
-      .addCase(fetchNewsFeedContent.rejected, (state) => {
-        state.fetching = false;
+      .addMatcher(isAnyOf(fetchNewsFeedContent.fulfilled, fetchNewsFeedContent.rejected), (state, action) => {
+        state.refreshes ??= initialRequestOrder();
+        requestSettled(state.refreshes, action.meta.requestId);
+        state.fetching = runningCount(state.refreshes) > 0;
       });
   },
 });

@@ -1,8 +1,13 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
-import { config } from '../config';
+import {
+  demoReset,
+  demoScenario,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../test/demoServer';
 import { EnvironmentType } from '../enums';
 import { parseXML } from '../services/network';
 import { setTrafficWeatherEnvironment } from './environments';
@@ -19,19 +24,14 @@ import {
   valueProcessor,
 } from './trafficFeed';
 
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
-const mutableConfig = config as Record<string, string>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 const PRODUCTION = '/services/traffic-weather/production.xml';
 
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  for (const key of ['TRAFFIC_WEATHER_PRODUCTION', 'TRAFFIC_WEATHER_T0']) {
-    mutableConfig[key] = demo.origin + new URL(config[key as keyof typeof config]).pathname;
-  }
+  pointConfigAtDemo(demo, ['TRAFFIC_WEATHER_PRODUCTION', 'TRAFFIC_WEATHER_T0']);
 });
 afterAll(() => demo.close());
 beforeEach(() => demoReset(demo));

@@ -1,7 +1,14 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoRequests, demoReset, demoScenario, startDemo, type DemoServer } from '../../../test/demoServer';
+import {
+  demoRequests,
+  demoReset,
+  demoScenario,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../../test/demoServer';
 import { config } from '../../config';
 import { ContentType, MediaType, TeaserBoxLayout, TeaserType } from '../../enums';
 import { UnsafePathError } from '../contentAddress';
@@ -10,11 +17,8 @@ import { getArticle, loadMediaType } from './getArticle';
 import type { Article, ContentTeaserBox, ManualTeaser } from './types';
 
 // The editorial site is the demo on its free port.
-jest.mock('../../config', () => {
-  const actual = jest.requireActual('../../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
-const mutableConfig = config as { CONTENT_PREFIX: string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../config', () => require('../../../test/demoServer').writableConfig());
 
 const KXR = '/content/velmor/kxr';
 const HAFENFEST = `${KXR}/kultur/hafenfest-programm100.html`;
@@ -33,7 +37,7 @@ const doc = (path: string) => `${path}${config.ARTICLE_SUFFIX}`;
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  mutableConfig.CONTENT_PREFIX = demo.origin;
+  pointConfigAtDemo(demo);
 });
 afterAll(() => demo.close());
 beforeEach(() => demoReset(demo));

@@ -1,6 +1,7 @@
 import { FeedSectionType } from '../../../enums';
 import { setupStore } from '../../../store';
 import {
+  initialNewsFeedState,
   type FeedSection,
   type FeedTeaser,
   processFeedTeaser,
@@ -96,8 +97,7 @@ describe('press rules', () => {
   const refs = selectInternalArticleRefs(
     setupStore({
       newsFeed: {
-        lastUpdated: null,
-        fetching: false,
+        ...initialNewsFeedState,
         feed: [{ id: 'Nachrichten', type: FeedSectionType.NEWS, teasers: list }],
       },
     }).getState(),
