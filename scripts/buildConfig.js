@@ -84,4 +84,69 @@ function resolveBuildConfig(layers, warn = () => {}) {
   return /** @type {Record<(typeof CONFIG_KEYS)[number], string>} */ (result);
 }
 
-module.exports = { ADDRESS_KEYS, SUFFIX_KEYS, CONFIG_KEYS, BuildConfigError, resolveBuildConfig };
+/**
+ * The hosts of our own stations, whose MP3 streams the app plays over plain HTTP (the stations
+ * serve them no other way to Android).
+ */
+const STATION_STREAM_HOSTS = Object.freeze({
+  infolux: 'infolux.velmor.de',
+  funkhain: 'www.funkhain.de',
+  stadtklang: 'stadtklang.velmor.de',
+  feldklang: 'feldklang.velmor.de',
+  quirlo: 'www.radio-quirlo.de',
+  tonkreis: 'tonkreis.velmor.de',
+});
+
+/**
+ * The hosts that the Android build may reach without TLS: those of the `http:` addresses among
+ * `addresses`, each once, sorted.
+ * @param {Array<string | null | undefined>} addresses
+ */
+function cleartextHosts(addresses) {
+  const hosts = new Set();
+  for (const address of addresses) {
+    if (!address) continue;
+    try {
+      const url = new URL(address);
+      if (url.protocol === 'http:' && url.hostname) hosts.add(url.hostname);
+    } catch {
+      // Not an address: it allows nothing.
+    }
+  }
+  return [...hosts].sort();
+}
+
+const GOOGLE_SERVICES_KEY = 'GOOGLE_SERVICES_FILE';
+
+/**
+ * The Firebase file that push needs on Android, from the build setting GOOGLE_SERVICES_FILE
+ * (a path relative to the project). Demo builds may go without (push then has no token); a
+ * strict build without it, or with a path that names no file, stops with a message naming the
+ * setting. The caller's `exists` resolves the path (the app bundle carries no `node:path`).
+ * @param {Array<Record<string, string | undefined>>} layers
+ * @param {{ strict: boolean, exists: (file: string) => boolean }} options
+ * @returns {string | undefined}
+ */
+function resolveGoogleServicesFile(layers, { strict, exists }) {
+  const value = pick(layers, GOOGLE_SERVICES_KEY)?.trim();
+  if (!value) {
+    if (strict) throw new BuildConfigError(`Build configuration: ${GOOGLE_SERVICES_KEY} is missing.`);
+    return undefined;
+  }
+  if (!exists(value)) {
+    throw new BuildConfigError(`Build configuration: ${GOOGLE_SERVICES_KEY} names no file.`);
+  }
+  return value;
+}
+
+module.exports = {
+  ADDRESS_KEYS,
+  SUFFIX_KEYS,
+  CONFIG_KEYS,
+  GOOGLE_SERVICES_KEY,
+  STATION_STREAM_HOSTS,
+  BuildConfigError,
+  cleartextHosts,
+  resolveBuildConfig,
+  resolveGoogleServicesFile,
+};

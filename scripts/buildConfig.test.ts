@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parse } from 'dotenv';
-import { BuildConfigError, CONFIG_KEYS, resolveBuildConfig } from './buildConfig';
+import {
+  BuildConfigError,
+  CONFIG_KEYS,
+  cleartextHosts,
+  resolveBuildConfig,
+  resolveGoogleServicesFile,
+} from './buildConfig';
 
 const demo = parse(fs.readFileSync(path.join(__dirname, '..', 'demo', 'config.env')));
 
@@ -69,5 +75,60 @@ describe('build configuration', () => {
       expect(String(error)).not.toContain(demo.COMMENT_POST_KEY);
     }
     expect.assertions(1);
+  });
+});
+
+describe('hosts allowed without TLS', () => {
+  it.each([
+    ['the demo addresses', Object.values(resolveBuildConfig([demo])), ['127.0.0.1']],
+    ['https addresses only', ['https://a.example.org/x', 'https://b.example.org'], []],
+    [
+      'only the http hosts, each once, without port or path',
+      [
+        'http://b.example.org:8080/x',
+        'https://a.example.org',
+        'http://b.example.org/y',
+        'http://a.example.net',
+      ],
+      ['a.example.net', 'b.example.org'],
+    ],
+    [
+      'nothing from absent values or non-addresses',
+      [null, undefined, '', '.app.json', 'ftp://x.example.org'],
+      [],
+    ],
+  ])('%s', (_name, addresses, hosts) => {
+    expect(cleartextHosts(addresses)).toEqual(hosts);
+  });
+});
+
+describe('the FCM file setting', () => {
+  const exists = (file: string) => file === 'firebase/google-services.json';
+  const layers = (value?: string) => [{ GOOGLE_SERVICES_FILE: value }];
+
+  it.each([
+    ['a demo build without it goes without', layers(), false, undefined],
+    [
+      'a strict build takes it',
+      layers('firebase/google-services.json'),
+      true,
+      'firebase/google-services.json',
+    ],
+    [
+      'a demo build takes it too, trimmed',
+      layers(' firebase/google-services.json '),
+      false,
+      'firebase/google-services.json',
+    ],
+  ])('%s', (_name, given, strict, expected) => {
+    expect(resolveGoogleServicesFile(given, { strict, exists })).toBe(expected);
+  });
+
+  it.each([
+    ['missing in a strict build', layers(''), true, 'GOOGLE_SERVICES_FILE is missing'],
+    ['naming no file', layers('nowhere.json'), false, 'GOOGLE_SERVICES_FILE names no file'],
+  ])('stops when %s', (_name, given, strict, message) => {
+    expect(() => resolveGoogleServicesFile(given, { strict, exists })).toThrow(BuildConfigError);
+    expect(() => resolveGoogleServicesFile(given, { strict, exists })).toThrow(message);
   });
 });

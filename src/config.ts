@@ -1,4 +1,4 @@
-import { CONFIG_KEYS } from '../scripts/buildConfig';
+import { CONFIG_KEYS, STATION_STREAM_HOSTS } from '../scripts/buildConfig';
 import { readBuildExtra } from './platform/buildConfig';
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number];
@@ -94,12 +94,12 @@ export const appSettings = Object.freeze({
   ]),
   /** Live radio streams by station: the app plays `android`, `ios` is kept with it. */
   radioStreams: Object.freeze({
-    infolux: stationStreams('infolux.velmor.de'),
-    funkhain: stationStreams('www.funkhain.de'),
-    stadtklang: stationStreams('stadtklang.velmor.de'),
-    feldklang: stationStreams('feldklang.velmor.de'),
-    quirlo: stationStreams('www.radio-quirlo.de'),
-    tonkreis: stationStreams('tonkreis.velmor.de'),
+    infolux: stationStreams(STATION_STREAM_HOSTS.infolux),
+    funkhain: stationStreams(STATION_STREAM_HOSTS.funkhain),
+    stadtklang: stationStreams(STATION_STREAM_HOSTS.stadtklang),
+    feldklang: stationStreams(STATION_STREAM_HOSTS.feldklang),
+    quirlo: stationStreams(STATION_STREAM_HOSTS.quirlo),
+    tonkreis: stationStreams(STATION_STREAM_HOSTS.tonkreis),
     // A partner broadcaster's streams.
     vielklang: Object.freeze({
       ios: siteAddress('https://streams.wellenbund.de/vielklang/hls/master.m3u8'),
