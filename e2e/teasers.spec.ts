@@ -88,15 +88,6 @@ test.describe('teaser boxes', () => {
     await item('Wo gibt es Fahrkarten').click();
     await expect(box.getByText('Am Automaten und in der App')).toBeVisible();
     await expect(box.locator('[aria-expanded="true"]')).toHaveCount(1);
-
-    // Opening an item brings its box to the top of the reader, which scrolls its own list.
-    const offset = async () => (await box.boundingBox())!.y - (await reader.boundingBox())!.y;
-    const list = (await reader.boundingBox())!;
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    await page.mouse.wheel(0, -300);
-    await expect.poll(offset).toBeGreaterThan(150);
-    await item('Kann ich mein Auto mitnehmen').click();
-    await expect.poll(offset).toBeLessThan(60);
   });
 
   test('an accordion as the first block opens its items in place', async ({ page }) => {

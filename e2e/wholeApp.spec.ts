@@ -20,7 +20,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
   consoleErrors,
   blockedRequests,
 }, testInfo) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const tablet = testInfo.project.name === 'tablet';
   await seedDevice(page, { bundleIdentifier: 'de.velmor.korrio' });
   await seedPush(page, { permission: 'undetermined', answer: 'granted', token: 'road-token' });
@@ -117,6 +117,31 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await expect(settings(page).getByRole('switch', { name: 'Anonyme Daten erheben' })).not.toBeChecked();
   const stored = await readStoredRoot(page);
   expect(stored?.bookmarks.ids).toEqual([FERRY]);
+
+  await settings(page)
+    .getByRole('button', { name: tablet ? 'Fertig' : 'Zurück' })
+    .click();
+  await expect(settings(page)).toHaveCount(0);
+
+  // Then the developer screen: the news feed from T0 (held for 2.5 seconds on "Impressum").
+  await page.getByRole('button', { name: 'Mehr', exact: true }).click();
+  await expect(page.getByText('Impressum')).toBeVisible();
+  // The sheet has come to rest before the press is held.
+  await page.waitForTimeout(500);
+  await page.getByText('Impressum').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(2700);
+  await page.mouse.up();
+  await expect(page.getByTestId('screen-Developer')).toBeVisible();
+  await page.getByRole('switch', { name: 'News feed T0' }).click();
+  await expect(page.getByRole('switch', { name: 'News feed T0' })).toBeChecked();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('TEST FEED')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('TEST FEED')).toBeVisible();
+  expect((await readStoredRoot(page))?.environments.newsfeedEnvironment).toBe('environment_t0');
+  expect((await readStoredRoot(page))?.bookmarks.ids).toEqual([FERRY]);
 
   // While offline the browser itself logs each request it could not send; the app logs nothing.
   const offlineLoads = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;

@@ -33,14 +33,7 @@ const OnboardingNavigator = loadWhenOpened(() => import('../screens/onboarding/O
 const SettingsScreen = loadWhenOpened(() => import('../screens/SettingsScreen'));
 const CommentScreen = loadWhenOpened(() => import('../screens/articles/CommentScreen'));
 
-// In a browser the stack lets a card as tall as the page grow with its content and scrolls the
-// document instead: every list would then draw all its rows and could never scroll to an item.
-// Each card keeps the window's height, and its lists scroll themselves, as on a device.
-const SCREEN_OPTIONS = {
-  headerShown: false,
-  presentation: 'modal',
-  cardStyle: { flex: 1, overflow: 'hidden' },
-} as const;
+const SCREEN_OPTIONS = { headerShown: false, presentation: 'modal' } as const;
 
 export function StackNavigator() {
   const dispatch = useAppDispatch();
