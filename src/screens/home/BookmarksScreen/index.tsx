@@ -3,7 +3,7 @@ import { type CompositeNavigationProp, useNavigation } from '@react-navigation/n
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { useReachability } from '../../../components/useReachability';
 import { ThemeType } from '../../../enums';
 import type { HomeTabParams, StackParams } from '../../../navigation/routes';
@@ -17,7 +17,7 @@ import { useWindowSize } from '../../../theme/useWindowSize';
 import { useOrientation } from '../useOrientation';
 import { bookmarkColumns } from './bookmarkRules';
 import BookmarksHeader from './components/BookmarksHeader';
-import BookmarksTeaser from './components/BookmarksTeaser';
+import BookmarksTeaser, { offlinePicture } from './components/BookmarksTeaser';
 import EmptyBookmarksIcon from './components/EmptyBookmarksIcon';
 
 type BookmarksNavigation = CompositeNavigationProp<
@@ -114,6 +114,8 @@ export default function BookmarksScreen() {
 
   return (
     <View testID="screen-Bookmarks" style={[styles.page, theme.pageBackground]}>
+      {/* The offline picture is drawn once while online, so it is at hand when the network goes. */}
+      <Image source={offlinePicture} style={styles.keepReady} aria-hidden importantForAccessibility="no" />
       <BookmarksHeader />
       <FlatList
         // A list cannot change its column count in place.
@@ -138,6 +140,7 @@ export default function BookmarksScreen() {
 }
 
 const styles = StyleSheet.create({
+  keepReady: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   page: { flex: 1 },
   content: { flexGrow: 1, marginHorizontal: 16, marginBottom: 16, paddingBottom: 60 },
   contentTablet: { marginHorizontal: 0, paddingBottom: 50 },

@@ -11,7 +11,7 @@ import { useWindowSize } from '../../../../theme/useWindowSize';
 import { useOrientation } from '../../useOrientation';
 import { bookmarkPictureAddress, isUpdateDue } from '../bookmarkRules';
 
-const offlinePicture: ImageSourcePropType = require('../assets/bookmark_placeholder.png');
+export const offlinePicture: ImageSourcePropType = require('../assets/bookmark_placeholder.png');
 
 export interface BookmarksTeaserProps {
   data: Article;
