@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   ONBOARDED,
-  seedDevice,
-  seedPush,
+  ONBOARDING_DONE,
+  seedRegisteringDevice,
   seedStoredState,
   SETTINGS_DORNLAND,
   test,
@@ -91,15 +91,9 @@ test.describe('the developer screen', () => {
   });
 
   test('"Push Registration" to "Test" registers at the test endpoint', async ({ page, demo }) => {
-    await seedDevice(page, { bundleIdentifier: 'de.velmor.korrio' });
-    await seedPush(page, { permission: 'granted', token: 'web-token:dev' });
+    await seedRegisteringDevice(page, 'web-token:dev');
     await seedStoredState(page, {
-      onboarding: {
-        introductionCompleted: true,
-        regionCompleted: true,
-        notificationsCompleted: true,
-        weatherCompleted: true,
-      },
+      ...ONBOARDING_DONE,
       settings: { ...SETTINGS_ALL, pushNotificationsGranted: true },
     });
     await page.goto('/');

@@ -178,3 +178,19 @@ export async function swipe(page: Page, direction: 'left' | 'right') {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Every onboarding step done: the app starts on the home feed and may ask for push. */
+export const ONBOARDING_DONE = {
+  onboarding: {
+    introductionCompleted: true,
+    regionCompleted: true,
+    notificationsCompleted: true,
+    weatherCompleted: true,
+  },
+};
+
+/** The store build (the browser reports no bundle id of its own), with push granted and this token. */
+export async function seedRegisteringDevice(page: Page, token: string): Promise<void> {
+  await seedDevice(page, { bundleIdentifier: 'de.velmor.korrio' });
+  await seedPush(page, { permission: 'granted', token });
+}

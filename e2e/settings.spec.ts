@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   ONBOARDED,
+  ONBOARDING_DONE,
   readStoredRoot,
-  seedDevice,
-  seedPush,
+  seedRegisteringDevice,
   seedStoredState,
   test,
   type DemoControl,
@@ -65,16 +65,8 @@ test.describe('the settings screen', () => {
   });
 
   test('a change in the push block registers again at once', async ({ page, demo }) => {
-    await seedDevice(page, { bundleIdentifier: 'de.velmor.korrio' });
-    await seedPush(page, { permission: 'granted', token: 'settings-token' });
-    await seedStoredState(page, {
-      onboarding: {
-        introductionCompleted: true,
-        regionCompleted: true,
-        notificationsCompleted: true,
-        weatherCompleted: true,
-      },
-    });
+    await seedRegisteringDevice(page, 'settings-token');
+    await seedStoredState(page, ONBOARDING_DONE);
     await page.goto('/');
     await expect.poll(async () => (await demo.requests(REGISTER)).length).toBe(1);
     await openSettings(page);
@@ -84,16 +76,8 @@ test.describe('the settings screen', () => {
   });
 
   test('a slow first registration and a change reach the service in order', async ({ page, demo }) => {
-    await seedDevice(page, { bundleIdentifier: 'de.velmor.korrio' });
-    await seedPush(page, { permission: 'granted', token: 'settings-token' });
-    await seedStoredState(page, {
-      onboarding: {
-        introductionCompleted: true,
-        regionCompleted: true,
-        notificationsCompleted: true,
-        weatherCompleted: true,
-      },
-    });
+    await seedRegisteringDevice(page, 'settings-token');
+    await seedStoredState(page, ONBOARDING_DONE);
     await demo.scenario({ path: REGISTER, delayMs: 2500, times: 1 });
     await page.goto('/');
     await openSettings(page);
