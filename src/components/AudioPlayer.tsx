@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Image } from '../platform/image';
 import { chooseAudioStream, loadMedia } from '../services/mediaDescription';
 import { useAppDispatch } from '../store/hooks';
 import { setAudio, type PictureReference } from '../store/mediaPlayer';

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Image } from '../platform/image';
 import { useStore } from 'react-redux';
 import { currentAppState, subscribeAppState, type AppStateName } from '../platform/appState';
 import { getDeviceInfo } from '../platform/deviceInfo';

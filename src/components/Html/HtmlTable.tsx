@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../platform/image';
 import { WebView, type WebViewLoadRequest, type WebViewMessageEvent } from '../../platform/webView';
 import type { HtmlTableProps } from './Html';
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Image } from '../../platform/image';
 import { useIntl } from 'react-intl';
 import { AccessibilityType } from '../../enums';
 import { subscribeReachability } from '../../platform/network';

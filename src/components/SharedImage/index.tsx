@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../platform/image';
 
 export const SharedImageType = {
   ARROW_UP: 'ARROW_UP',

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image';
 import { ThemeType } from '../../enums';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { Colors } from '../../theme/colors';

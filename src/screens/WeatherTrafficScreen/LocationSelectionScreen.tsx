@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
-import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image } from '../../platform/image';
 import { location } from '../../platform/location';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

@@ -3,13 +3,13 @@ import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState }
 import { useIntl } from 'react-intl';
 import {
   Animated,
-  Image,
   Pressable,
   StyleSheet,
   useColorScheme,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Image } from '../../platform/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet, type BottomSheetHandle } from '../../components/BottomSheet';
 import { trackEvent } from '../../components/TrackingProvider';

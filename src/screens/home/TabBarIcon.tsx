@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../platform/image';
 import { useTheme } from '../../theme/ThemeProvider';
 
 export const TabBarIconType = {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { useIntl } from 'react-intl';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image';
 import { AccessibilityType, OnboardingStepTypes } from '../../enums';
 import { useAppDispatch } from '../../store/hooks';
 import { setIntroductionCompleted } from '../../store/onboarding';

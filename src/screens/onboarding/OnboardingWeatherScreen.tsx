@@ -1,6 +1,7 @@
 import React from 'react';
 import { useIntl } from 'react-intl';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image';
 import { location } from '../../platform/location';
 import { useAppDispatch } from '../../store/hooks';
 import { abortOnboarding } from '../../store/onboarding';

@@ -1,12 +1,6 @@
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../../platform/image';
 import { AccessibilityType, ThemeType, type Category } from '../../../enums';
 import { accessibilityStyles } from '../../../theme/accessibility';
 import { Colors } from '../../../theme/colors';

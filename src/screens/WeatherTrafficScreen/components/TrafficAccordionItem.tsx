@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image';
 import type { TrafficEntry, TrafficTab } from '../../../store/trafficFeed';
 import { TextBold, TextRegular } from '../../../theme/Text';
 import { useTheme } from '../../../theme/ThemeProvider';

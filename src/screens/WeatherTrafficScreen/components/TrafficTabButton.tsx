@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image';
 import { Colors } from '../../../theme/colors';
 import { useTheme } from '../../../theme/ThemeProvider';
 

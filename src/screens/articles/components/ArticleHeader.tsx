@@ -1,13 +1,7 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../../platform/image';
 import { AudioPlayer } from '../../../components/AudioPlayer';
 import { DEFAULT_SYSTEM_FONTS, Html, type HtmlTagStyles } from '../../../components/Html';
 import { trackEvent } from '../../../components/TrackingProvider';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image } from '../../../platform/image';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import type { ImageSet } from '../../../services/articles';
 import { tryContentAddress } from '../../../services/contentAddress';

@@ -1,13 +1,13 @@
 import React, { useLayoutEffect, useState } from 'react';
 import {
   Animated,
-  Image,
   PanResponder,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Image } from '../../../platform/image';
 import { Colors } from '../../../theme/colors';
 
 const HEIGHT = 400;

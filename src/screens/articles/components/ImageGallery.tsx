@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
-  Image,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -9,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Image } from '../../../platform/image';
 import { Html, type HtmlTagStyles } from '../../../components/Html';
 import { AccessibilityType } from '../../../enums';
 import type { BlockId, ImageSet } from '../../../services/articles';

@@ -3,7 +3,8 @@ import { type CompositeNavigationProp, useNavigation } from '@react-navigation/n
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image';
 import { useReachability } from '../../../components/useReachability';
 import { ThemeType } from '../../../enums';
 import type { HomeTabParams, StackParams } from '../../../navigation/routes';

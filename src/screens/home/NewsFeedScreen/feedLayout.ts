@@ -53,6 +53,9 @@ export function sliceFeed(
   ];
 }
 
+/** The slots that fill the first screen, on a phone and on a tablet: a row of teasers and the first box. */
+export const FIRST_SCREENFUL_SLOTS = 2;
+
 export type FeedPressTarget =
   { kind: 'web'; url: string } | { kind: 'article'; params: StackParams['Articles'] };
 

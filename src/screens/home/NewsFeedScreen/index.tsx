@@ -1,7 +1,7 @@
 import { BottomTabBarHeightContext, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { type CompositeNavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import {
   ActivityIndicator,
@@ -35,7 +35,13 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';
 import { useOrientation } from '../useOrientation';
 import { NewsFeedTeaser } from './components/NewsFeedTeaser';
-import { type FeedPressTarget, sliceFeed, teaserPressTarget, topicPressTarget } from './feedLayout';
+import {
+  FIRST_SCREENFUL_SLOTS,
+  type FeedPressTarget,
+  sliceFeed,
+  teaserPressTarget,
+  topicPressTarget,
+} from './feedLayout';
 import {
   FeaturedTopicSection,
   LivestreamSection,
@@ -73,6 +79,18 @@ function ShowSlot({ tag }: { tag: ShowType }) {
     tag === ShowType.BUNDESBLICK ? state.bundesblickFeed.feed : state.sportblickFeed.feed,
   );
   return <ShowSection tag={tag} feed={feed} />;
+}
+
+/**
+ * False for the first screenful of the feed, then true: the rest, most of the work, is drawn as a
+ * transition, in slices that neither hold back the first frame nor block a touch.
+ */
+function useRestAfterFirst(ready: boolean): boolean {
+  const [rest, setRest] = useState(false);
+  useEffect(() => {
+    if (ready && !rest) startTransition(() => setRest(true));
+  }, [ready, rest]);
+  return rest;
 }
 
 /** The home tab "NewsFeed": the region's teasers in blocks, with the home's boxes between them. */
@@ -143,6 +161,9 @@ export default function NewsFeedScreen() {
     [teasers, topics, isLandscape],
   );
 
+  const drawAll = useRestAfterFirst(slots.length > 0);
+  const shown = drawAll ? slots : slots.slice(0, FIRST_SCREENFUL_SLOTS);
+
   const marginBottom = Math.max(0, tabBarHeight - SYSTEM_BARS_HEIGHT + (insets.bottom === 0 ? 7 : 0));
 
   return (
@@ -178,7 +199,7 @@ export default function NewsFeedScreen() {
           />
         }
       >
-        {slots.map((slot) => {
+        {shown.map((slot) => {
           switch (slot.kind) {
             case 'teasers':
               return (

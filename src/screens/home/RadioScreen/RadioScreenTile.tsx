@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image } from '../../../platform/image';
 import { FormattedMessage } from 'react-intl';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { AccessibilityType, ThemeType } from '../../../enums';

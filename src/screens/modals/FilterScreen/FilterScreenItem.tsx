@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, type PressableProps, StyleSheet } from 'react-native';
+import { Pressable, type PressableProps, StyleSheet } from 'react-native';
+import { Image } from '../../../platform/image';
 import { RegionFilterTitle } from '../../../enums';
 import { Colors } from '../../../theme/colors';
 import { TextRegular } from '../../../theme/Text';

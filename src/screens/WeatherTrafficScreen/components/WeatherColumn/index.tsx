@@ -1,7 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 import React from 'react';
 import { FormattedMessage } from 'react-intl';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Image } from '../../../../platform/image';
 import { useSymbolPicture } from '../../../../components/weatherSymbol';
 import { DateFormatType, formatDateString } from '../../../../services/dates';
 import type { CityWeather } from '../../../../store/weatherFeed';

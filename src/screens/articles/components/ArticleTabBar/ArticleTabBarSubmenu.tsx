@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image } from '../../../../platform/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccessibilityType, ThemeType } from '../../../../enums';
 import { useAppSelector } from '../../../../store/hooks';

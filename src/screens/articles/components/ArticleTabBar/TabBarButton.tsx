@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType, type Insets } from 'react-native';
+import { Pressable, StyleSheet, type ImageSourcePropType, type Insets } from 'react-native';
+import { Image } from '../../../../platform/image';
 import { SharedImage, type SharedImageType } from '../../../../components/SharedImage';
 import { useTheme } from '../../../../theme/ThemeProvider';
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, type ImageProps } from 'react-native';
+import { StyleSheet, type ImageProps } from 'react-native';
+import { Image } from '../../../../platform/image';
 
 // Drawn by scripts/drawIcons.js, black on transparent so that a tint colours them.
 const PLUS = require('./assets/plus_icon.png');

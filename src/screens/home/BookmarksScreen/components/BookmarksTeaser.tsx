@@ -1,6 +1,7 @@
 import React from 'react';
 import { useIntl } from 'react-intl';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../../platform/image';
 import { SharedImage, SharedImageType } from '../../../../components/SharedImage';
 import { useReachability } from '../../../../components/useReachability';
 import type { Article } from '../../../../services/articles';

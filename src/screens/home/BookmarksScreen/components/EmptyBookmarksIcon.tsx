@@ -1,6 +1,7 @@
 import React from 'react';
 import { useIntl } from 'react-intl';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '../../../../platform/image';
 import { TextRegular } from '../../../../theme/Text';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../../theme/useWindowSize';

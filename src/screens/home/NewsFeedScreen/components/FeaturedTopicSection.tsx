@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { useIntl } from 'react-intl';
 import {
-  Image,
   ImageBackground,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Image } from '../../../../platform/image';
 import { feedPictureAddress } from '../../../../services/feedMedia';
 import type { FeedSection, FeedTeaser } from '../../../../store/newsFeed';
 import { useAccessibility } from '../../../../theme/accessibility';

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../../platform/image';
 import { AudioPlayer } from '../../../../components/AudioPlayer';
 import { SharedImage, SharedImageType } from '../../../../components/SharedImage';
 import { trackEvent } from '../../../../components/TrackingProvider';

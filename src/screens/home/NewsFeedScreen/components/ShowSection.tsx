@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+import { Image } from '../../../../platform/image';
 import { trackEvent } from '../../../../components/TrackingProvider';
 import { ShowType, ThemeType } from '../../../../enums';
 import { openURL } from '../../../../services/openURL';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../../../platform/image';
 import { SharedImage, SharedImageType } from '../../../../components/SharedImage';
 import { trackEvent } from '../../../../components/TrackingProvider';
 import { VideoPlayer } from '../../../../components/VideoPlayer';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../../../platform/image';
 import { SharedImage, SharedImageType } from '../../../../../components/SharedImage';
 import { useSymbolPicture } from '../../../../../components/weatherSymbol';
 import type { CityWeather } from '../../../../../store/weatherFeed';

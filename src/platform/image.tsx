@@ -1,0 +1,2 @@
+// Natively the platform's own image; the web build has a lighter form of its own.
+export { Image } from 'react-native';

@@ -1,0 +1,128 @@
+import React, { forwardRef } from 'react';
+import {
+  Image as WebImage,
+  type ImageProps,
+  type ImageSourcePropType,
+  type ImageStyle,
+  PixelRatio,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+interface RegisteredAsset {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  scales: number[];
+  width?: number;
+  height?: number;
+}
+
+// react-native-web keeps the bundler's assets in one registry on the global object.
+const registry = (): RegisteredAsset[] =>
+  ((globalThis as Record<symbol, unknown>)[Symbol.for('react-native-web.AssetRegistry')] as
+    | RegisteredAsset[]
+    | undefined) ?? [];
+
+function resolveSource(source: ImageSourcePropType | undefined): {
+  uri: string | null;
+  width?: number;
+  height?: number;
+} {
+  if (typeof source === 'number') {
+    const asset = registry()[source - 1];
+    if (!asset) return { uri: null };
+    const ratio = PixelRatio.get();
+    const scale = asset.scales.reduce(
+      (best, next) => (Math.abs(next - ratio) < Math.abs(best - ratio) ? next : best),
+      asset.scales[0] ?? 1,
+    );
+    const suffix = scale !== 1 ? `@${scale}x` : '';
+    return {
+      uri: `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`,
+      width: asset.width,
+      height: asset.height,
+    };
+  }
+  if (source && !Array.isArray(source) && typeof source === 'object') {
+    return { uri: typeof source.uri === 'string' ? source.uri : null, width: source.width, height: source.height };
+  }
+  return { uri: null };
+}
+
+const BACKGROUND_SIZE: Record<string, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: '100% 100%',
+};
+
+/**
+ * react-native-web's Image observes its own layout, and every observed element costs a forced
+ * layout when the page is drawn: with a feed full of pictures and icons that is most of the first
+ * frame. The app never needs an image's layout, so this one draws the same picture without it:
+ * a background image (tinted through a mask, as the native tint keeps only the alpha) and a hidden
+ * img that carries the description. Anything else goes to react-native-web's own Image.
+ */
+export const Image = forwardRef<View, ImageProps>(function Image(props, ref) {
+  const { source, style, resizeMode: resizeModeProp, accessibilityLabel, ...viewProps } = props;
+  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
+  const resizeMode = resizeModeProp ?? flat.resizeMode ?? 'cover';
+  const needsFull =
+    props.onLayout ||
+    props.onLoad ||
+    props.onLoadStart ||
+    props.onLoadEnd ||
+    props.onError ||
+    props.defaultSource ||
+    props.blurRadius ||
+    props.tintColor ||
+    !(resizeMode in BACKGROUND_SIZE);
+  if (needsFull) return <WebImage {...props} ref={ref as never} />;
+
+  const label = props['aria-label'] ?? accessibilityLabel;
+  const { uri, width, height } = resolveSource(source);
+  const { tintColor, resizeMode: _ignored, overlayColor: _unused, ...boxStyle } = flat as ImageStyle & {
+    overlayColor?: unknown;
+  };
+  const url = uri ? `url("${uri.replace(/"/g, '%22')}")` : undefined;
+  const size = BACKGROUND_SIZE[resizeMode];
+  const picture: React.CSSProperties =
+    tintColor && url
+      ? {
+          ...layerStyle,
+          backgroundColor: String(tintColor),
+          maskImage: url,
+          maskSize: size,
+          maskPosition: 'center',
+          maskRepeat: 'no-repeat',
+          WebkitMaskImage: url,
+          WebkitMaskSize: size,
+          WebkitMaskPosition: 'center',
+          WebkitMaskRepeat: 'no-repeat',
+        }
+      : { ...layerStyle, backgroundImage: url, backgroundSize: size, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' };
+
+  return (
+    <View
+      {...viewProps}
+      ref={ref}
+      aria-label={label}
+      style={[styles.root, width != null && height != null && { width, height }, boxStyle]}
+    >
+      <div style={picture} />
+      {uri ? <img alt={label ?? ''} src={uri} draggable={false} style={hiddenStyle} /> : null}
+    </View>
+  );
+});
+
+const layerStyle: React.CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: -1,
+};
+
+const hiddenStyle: React.CSSProperties = { ...layerStyle, width: '100%', height: '100%', opacity: 0 };
+
+const styles = StyleSheet.create({
+  root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+});
