@@ -21,8 +21,7 @@ interface RegisteredAsset {
 // react-native-web keeps the bundler's assets in one registry on the global object.
 const registry = (): RegisteredAsset[] =>
   ((globalThis as Record<symbol, unknown>)[Symbol.for('react-native-web.AssetRegistry')] as
-    | RegisteredAsset[]
-    | undefined) ?? [];
+    RegisteredAsset[] | undefined) ?? [];
 
 function resolveSource(source: ImageSourcePropType | undefined): {
   uri: string | null;
@@ -45,7 +44,11 @@ function resolveSource(source: ImageSourcePropType | undefined): {
     };
   }
   if (source && !Array.isArray(source) && typeof source === 'object') {
-    return { uri: typeof source.uri === 'string' ? source.uri : null, width: source.width, height: source.height };
+    return {
+      uri: typeof source.uri === 'string' ? source.uri : null,
+      width: source.width,
+      height: source.height,
+    };
   }
   return { uri: null };
 }
@@ -81,7 +84,12 @@ export const Image = forwardRef<View, ImageProps>(function Image(props, ref) {
 
   const label = props['aria-label'] ?? accessibilityLabel;
   const { uri, width, height } = resolveSource(source);
-  const { tintColor, resizeMode: _ignored, overlayColor: _unused, ...boxStyle } = flat as ImageStyle & {
+  const {
+    tintColor,
+    resizeMode: _ignored,
+    overlayColor: _unused,
+    ...boxStyle
+  } = flat as ImageStyle & {
     overlayColor?: unknown;
   };
   const url = uri ? `url("${uri.replace(/"/g, '%22')}")` : undefined;
@@ -100,7 +108,13 @@ export const Image = forwardRef<View, ImageProps>(function Image(props, ref) {
           WebkitMaskPosition: 'center',
           WebkitMaskRepeat: 'no-repeat',
         }
-      : { ...layerStyle, backgroundImage: url, backgroundSize: size, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' };
+      : {
+          ...layerStyle,
+          backgroundImage: url,
+          backgroundSize: size,
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        };
 
   return (
     <View
