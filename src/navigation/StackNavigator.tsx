@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import HomeNavigator from '../screens/home/HomeNavigator';
 import FiltersScreen from '../screens/modals/FilterScreen';
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { clearVideo } from '../store/mediaPlayerActions';
 import { selectHasOnboarded, selectOnboardingStep } from '../store/onboarding';
