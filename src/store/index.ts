@@ -10,8 +10,8 @@ import bookmarks from './bookmarks';
 import bundesblickFeed from './bundesblickFeed';
 import environments from './environments';
 import livestreams from './livestreams';
-import onboarding from './onboarding';
-import newsFeed from './newsFeed';
+import onboarding, { selectHasOnboarded } from './onboarding';
+import newsFeed, { fetchNewsFeedContent } from './newsFeed';
 import mediaPlayer, { audioSwitchMiddleware } from './mediaPlayer';
 import { createPersistConfig } from './persistence';
 import radioFeed from './radioFeed';
@@ -62,4 +62,15 @@ export type AppStore = ReturnType<typeof setupStore>;
 export type AppDispatch = AppStore['dispatch'];
 
 export const store = setupStore();
-export const persistor = persistStore(store);
+/**
+ * What runs once the stored record is read: the home's content is asked for at once, so the
+ * answers travel while the first screen is drawn, and the feed screen finds the refresh running.
+ * A fresh install waits for its onboarding, after which the feed screen loads.
+ */
+export function loadHomeWhenRestored(restored: AppStore): () => void {
+  return () => {
+    if (selectHasOnboarded(restored.getState())) void restored.dispatch(fetchNewsFeedContent());
+  };
+}
+
+export const persistor = persistStore(store, null, loadHomeWhenRestored(store));

@@ -22,7 +22,7 @@ import {
 import { isEditorialRef } from '../services/articles';
 import { initialEnvironmentsState, setNewsfeedEnvironment } from './environments';
 import { foregroundRefreshAction } from './foregroundRefresh';
-import { setupStore, type AppStore, type RootState } from './index';
+import { loadHomeWhenRestored, setupStore, type AppStore, type RootState } from './index';
 import {
   articleIndexOf,
   featuredTopicSelector,
@@ -39,7 +39,10 @@ import {
   selectNewsFeedFetching,
 } from './newsFeed';
 import { registerRefreshLoad } from './refreshLoads';
+import { initialOnboardingState } from './onboarding';
 import { initialSettingsState, setRegion } from './settings';
+import { persistStore } from 'redux-persist';
+import type { KeyValueStorage } from '../platform/storage';
 
 // The editorial site and the three feeds are the demo on its free port.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -531,6 +534,45 @@ describe('fetchNewsFeedContent', () => {
       'Empfehlungen der Redaktion',
     ]);
     expect(store.getState().articles.ids).toEqual(preloadable(store.getState()));
+  });
+});
+
+describe('the start-up load', () => {
+  const storageWith = (onboarding: object): KeyValueStorage => {
+    const record = JSON.stringify({
+      onboarding: JSON.stringify(onboarding),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    });
+    return {
+      getItem: async (key) => (key === 'persist:root' ? record : null),
+      setItem: async () => {},
+      removeItem: async () => {},
+    };
+  };
+  const waitForQuiet = async (store: AppStore) => {
+    for (let i = 0; i < 300 && store.getState().newsFeed.fetching; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+  const restore = (storage: KeyValueStorage) => {
+    const store = setupStore(undefined, storage);
+    return new Promise<AppStore>((resolve) => {
+      const done = loadHomeWhenRestored(store);
+      persistStore(store, null, () => {
+        done();
+        resolve(store);
+      });
+    });
+  };
+
+  it.each([
+    ['an onboarded device', { ...initialOnboardingState, introductionCompleted: true }, 1],
+    ['a fresh install, still onboarding', initialOnboardingState, 0],
+  ])('on %s asks for the feed as soon as the record is read: %d load', async (_, onboarding, loads) => {
+    const store = await restore(storageWith(onboarding));
+    expect(store.getState().newsFeed.fetching).toBe(loads > 0);
+    await waitForQuiet(store);
+    expect(await demoRequests(demo, PRODUCTION)).toHaveLength(loads);
   });
 });
 

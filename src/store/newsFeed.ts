@@ -253,6 +253,10 @@ const selectFeed = (state: RootState) => state.newsFeed.feed;
 
 export const selectNewsFeedFetching = (state: RootState) => state.newsFeed.fetching;
 
+/** Whether this run of the app has loaded the news feed already, or is loading it. */
+export const selectNewsFeedLoadedOrLoading = (state: RootState) =>
+  state.newsFeed.fetching || state.newsFeed.lastUpdated !== null;
+
 /** Production shows its news section; the other environments show every teaser of the feed. */
 export const selectActiveNewsSection = createSelector(
   [selectFeed, selectNewsfeedEnvironment],

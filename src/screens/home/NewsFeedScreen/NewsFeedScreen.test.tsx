@@ -22,6 +22,7 @@ import type { HomeTabParams, StackParams } from '../../../navigation/routes';
 import { inAppBrowserDouble } from '../../../platform/inAppBrowser.double';
 import type { RootState } from '../../../store';
 import { initialLivestreamState } from '../../../store/livestreams';
+import { initialNewsFeedState } from '../../../store/newsFeed';
 import { initialSettingsState } from '../../../store/settings';
 import { initialTopVideoFeedState } from '../../../store/topVideoFeed';
 import NewsFeedScreen from './index';
@@ -177,6 +178,17 @@ describe('NewsFeedScreen', () => {
     await settled(store, 2);
   });
 
+  it.each([
+    ['still running', { fetching: true }],
+    ['already answered', { lastUpdated: '2026-12-28T08:00:00.000Z' }],
+  ])('starts no load of its own when the start-up refresh is %s', async (_, newsFeed) => {
+    renderHome(RegionFilterType.DORNLAND, { newsFeed: { ...initialNewsFeedState, ...newsFeed } });
+    await screen.findByTestId('feed-column');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await feedLoads()).toBe(0);
+    expect(events()).toEqual(['APP::Startseite::Start']);
+  });
+
   it('opens an internal teaser among the feed articles and a web page in the browser', async () => {
     const { store } = renderHome();
     fireEvent.press(await screen.findByText('Der Fahrplan der Fähre'));
@@ -226,7 +238,8 @@ describe('NewsFeedScreen', () => {
     await demoScenario(demo, { path: TOP_VIDEOS, delayMs: 1500 });
     const { store } = renderHome(RegionFilterType.DORNLAND, loadingBoxes);
     await screen.findByTestId(`feed-teaser-${MOORPFAD}`);
-    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+    // The boxes further down follow the first screenful.
+    await waitFor(() => expect(screen.getAllByRole('progressbar')).toHaveLength(2));
     await settled(store, 1);
   });
 

@@ -29,6 +29,7 @@ import {
   selectFilteredArticles,
   selectInternalArticleRefs,
   selectNewsFeedFetching,
+  selectNewsFeedLoadedOrLoading,
 } from '../../../store/newsFeed';
 import { HeaderBasic } from '../../../theme/HeaderBasic';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -120,11 +121,13 @@ export default function NewsFeedScreen() {
   }, [dispatch]);
 
   const started = useRef(false);
+  const alreadyLoaded = useAppSelector(selectNewsFeedLoadedOrLoading);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void dispatch(fetchNewsFeedContent());
-  }, [dispatch]);
+    // A refresh begun at start-up, before this screen was drawn, is this showing's load.
+    if (!alreadyLoaded) void dispatch(fetchNewsFeedContent());
+  }, [dispatch, alreadyLoaded]);
 
   useEffect(
     () =>
