@@ -5,7 +5,8 @@
 //   BENCH_PAIRS=n        timed pairs per series (default 15)
 //   BENCH_APP_MARKER=css what counts as the app's first render (default: the first feed teaser)
 //   CHROMIUM_PATH=path   the browser (default: chromium from PATH)
-// It reports figures and ratios and never fails on time: machines differ, the ratio is what to
+// Last, it scrolls the loaded feed by wheel at CPU 4x and reports the frames: the longest, and how
+// many took over 25 ms. It reports figures and ratios and never fails on time: machines differ, the ratio is what to
 // compare. Everything is built into and served from a temporary directory; nothing but the
 // benchmark's own servers on 127.0.0.1 is contacted.
 
@@ -25,6 +26,8 @@ const APP_MARKER = process.env.BENCH_APP_MARKER || '[data-testid^="feed-teaser-"
 const BLANK_MARKER = '[data-testid="leer"]';
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 15);
 const THROTTLE_RATES = [1, 4];
+const SCROLL_THROTTLE = 4;
+const LONG_FRAME_MS = 25;
 const MARKER_TIMEOUT_MS = 30_000;
 // A phone-sized page, as the app is mostly used.
 const VIEWPORT = { width: 412, height: 915, deviceScaleFactor: 2, mobile: true };
@@ -376,6 +379,70 @@ async function loadPage(browser, { name, origin, marker, throttle, collect = fal
   }
 }
 
+/**
+ * Frames while the feed is scrolled by the mouse wheel, once everything has loaded: every frame's
+ * length, from one animation frame to the next, at the given CPU rate.
+ */
+async function scrollFrames(browser, { origin, marker, throttle }) {
+  const { browserContextId } = await browser.send('Target.createBrowserContext');
+  try {
+    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+    const send = (method, params) => browser.send(method, params, sessionId);
+    const evaluate = async (expression) =>
+      (await send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })).result.value;
+    await Promise.all([
+      send('Network.enable'),
+      send('Network.setBlockedURLs', {
+        urlPatterns: [
+          { urlPattern: `${origin}/*`, block: false },
+          { urlPattern: '*://*:*/*', block: true },
+        ],
+      }),
+      send('Page.enable'),
+      send('Runtime.enable'),
+      send('Runtime.addBinding', { name: '__benchReport' }),
+      send('Emulation.setDeviceMetricsOverride', VIEWPORT),
+      send('Emulation.setLocaleOverride', { locale: 'de-DE' }),
+      send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' }),
+      send('Page.addScriptToEvaluateOnNewDocument', { source: initScript(marker) }),
+    ]);
+    await send('Page.navigate', { url: `${origin}/` });
+    const ready = `new Promise((resolve) => { const check = () => document.querySelectorAll(${JSON.stringify(
+      marker,
+    )}).length > 3 ? resolve(true) : setTimeout(check, 100); check(); })`;
+    await withTimeout(evaluate(ready), MARKER_TIMEOUT_MS, 'the feed did not fill');
+    // Pictures and the boxes' late loads settle first: the scroll is what is measured.
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await evaluate(`(() => {
+      window.__frames = [];
+      let last = performance.now();
+      const tick = (now) => { window.__frames.push(now - last); last = now; if (!window.__stopFrames) requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+    })()`);
+    const { width, height } = VIEWPORT;
+    for (let step = 0; step < 40; step++) {
+      await send('Input.dispatchMouseEvent', {
+        type: 'mouseWheel',
+        x: width / 2,
+        y: height / 2,
+        deltaX: 0,
+        deltaY: step < 30 ? 120 : -240,
+      });
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const frames = await evaluate('(window.__stopFrames = true, window.__frames.slice(1))');
+    const scrolled = await evaluate(
+      `Math.max(document.scrollingElement.scrollTop, ...[...document.querySelectorAll('*')].map((e) => e.scrollTop))`,
+    );
+    return { frames, scrolled };
+  } finally {
+    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+  }
+}
+
 /** Bytes of every script the page loaded, as served and gzipped, and of everything it loaded. */
 function pageBytes({ origin, webRoot, requests }) {
   let js = 0;
@@ -502,7 +569,10 @@ async function main() {
         series.push({ throttle, pairs });
       }
 
-      printReport({ blank, app, series, elsewhere, builtIn, total: Date.now() - started });
+      process.stdout.write(`Scrolling the feed at CPU ${SCROLL_THROTTLE}x...\n`);
+      const scroll = await scrollFrames(browser, { ...app, throttle: SCROLL_THROTTLE });
+
+      printReport({ blank, app, series, scroll, elsewhere, builtIn, total: Date.now() - started });
     } finally {
       await browser.close();
     }
@@ -511,7 +581,7 @@ async function main() {
   }
 }
 
-function printReport({ blank, app, series, elsewhere, builtIn, total }) {
+function printReport({ blank, app, series, scroll, elsewhere, builtIn, total }) {
   const widths = [34, 14, 14, 30];
   const lines = [
     '',
@@ -551,6 +621,12 @@ function printReport({ blank, app, series, elsewhere, builtIn, total }) {
       `Hermes bytecode ${ratio(app.hbc / blank.hbc)}`,
     `Raw bytes: web JS A ${blank.bytes.js} B ${app.bytes.js}, gzip A ${blank.bytes.jsGzip} ` +
       `B ${app.bytes.jsGzip}; .hbc A ${blank.hbc} B ${app.hbc}`,
+  );
+  const long = scroll.frames.filter((frame) => frame > LONG_FRAME_MS);
+  lines.push(
+    `Scrolling the feed by wheel at CPU ${SCROLL_THROTTLE}x (${scroll.scrolled.toFixed(0)} px down at most): ` +
+      `${scroll.frames.length} frames, longest ${ms(Math.max(...scroll.frames))}, ` +
+      `${long.length} over ${LONG_FRAME_MS} ms`,
   );
   if (elsewhere.size > 0) {
     lines.push(

@@ -180,6 +180,10 @@ export function processNewsFeed(document: unknown): FeedSection[] {
   return document.newsfeed.map(processFeedSection);
 }
 
+/** Resolves once the frame after this moment has been drawn. */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
 
 /** The current environment's news feed; leaves the fetching flag to the content refresh. */
@@ -205,6 +209,8 @@ export const fetchNewsFeedContent = createAppAsyncThunk(
       startRefreshLoads(dispatch);
       // Settles either way: after a failed load the preload takes the sections held before.
       await dispatch(fetchNewsFeed());
+      // The new feed is drawn first; two dozen article requests would hold back its frame.
+      await afterNextFrame();
       void dispatch(fetchNewsfeedArticles());
     } catch (error) {
       console.warn('The home content refresh failed:', error);
