@@ -8,12 +8,13 @@ import {
   demoRequests,
   demoReset,
   demoScenario,
+  pointConfigAtDemo,
   startDemo,
   type DemoServer,
 } from '../../../../../test/demoServer';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { trackEvent } from '../../../../components/TrackingProvider';
-import { config, siteAddress } from '../../../../config';
+import { siteAddress } from '../../../../config';
 import {
   Category,
   FeedDocType,
@@ -56,11 +57,8 @@ jest.mock('../../../../platform/statusBar', () => ({
   setStatusBarStyle: jest.fn(),
 }));
 // Pictures and media descriptions come from the demo on its free port.
-jest.mock('../../../../config', () => {
-  const actual = jest.requireActual('../../../../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
-const mutableConfig = config as Record<string, string>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../../config', () => require('../../../../../test/demoServer').writableConfig());
 
 const initialWindow = Dimensions.get('window');
 type Layout = 'phone' | 'portrait' | 'landscape';
@@ -74,7 +72,7 @@ function lay(layout: Layout) {
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  mutableConfig.CONTENT_PREFIX = demo.origin;
+  pointConfigAtDemo(demo);
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
