@@ -189,8 +189,11 @@ export const ONBOARDING_DONE = {
   },
 };
 
-/** The store build (the browser reports no bundle id of its own), with push granted and this token. */
+/** The store build's device record: the web build reports no bundle id, so push registration would be skipped. */
+export const STORE_BUILD = { bundleIdentifier: 'de.velmor.korrio' };
+
+/** The store build, with push granted and this token. */
 export async function seedRegisteringDevice(page: Page, token: string): Promise<void> {
-  await seedDevice(page, { bundleIdentifier: 'de.velmor.korrio' });
+  await seedDevice(page, STORE_BUILD);
   await seedPush(page, { permission: 'granted', token });
 }
