@@ -3,7 +3,6 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
 import {
   demoRequests,
   demoReset,
@@ -13,6 +12,7 @@ import {
   type DemoServer,
 } from '../../../../../test/demoServer';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { restoreWindow, setWindow } from '../../../../../test/window';
 import { trackEvent } from '../../../../components/TrackingProvider';
 import { siteAddress } from '../../../../config';
 import {
@@ -60,13 +60,11 @@ jest.mock('../../../../platform/statusBar', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../../config', () => require('../../../../../test/demoServer').writableConfig());
 
-const initialWindow = Dimensions.get('window');
 type Layout = 'phone' | 'portrait' | 'landscape';
 function lay(layout: Layout) {
   const [width, height] = layout === 'phone' ? [390, 844] : layout === 'portrait' ? [800, 1280] : [1280, 800];
   overrideDeviceInfo({ isTabletDevice: layout !== 'phone' });
-  const size = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: size, screen: size }));
+  setWindow(width, height);
 }
 
 let demo: DemoServer;
@@ -87,7 +85,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   overrideDeviceInfo(null);
-  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+  restoreWindow();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
