@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_ORIGIN = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8686}`;
 
@@ -126,6 +126,17 @@ export const ONBOARDED = {
     weatherCompleted: false,
   },
 };
+
+export const articlePage = (page: Page, ref: string) => page.getByTestId(`article-page-${ref}`);
+
+/** Opens the reader on this article from its address, past the introduction, once its heading shows. */
+export async function openArticle(page: Page, ref: string): Promise<Locator> {
+  await seedStoredState(page, ONBOARDED);
+  await page.goto(`/?ref=${encodeURIComponent(ref)}`);
+  const reader = articlePage(page, ref);
+  await expect(reader.getByRole('heading').first()).toBeVisible();
+  return reader;
+}
 
 /** The stored settings of a user who reads the Dornland news only. */
 export const SETTINGS_DORNLAND = {
