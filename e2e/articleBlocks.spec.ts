@@ -1,20 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ORIGIN, expect, ONBOARDED, seedStoredState, test } from './fixtures';
+import { articlePage, DEMO_ORIGIN, expect, openArticle, test } from './fixtures';
 
 const FEST = '/content/velmor/kxr/kultur/hafenfest-programm100.html';
 // Article links lose their ".html": the reader opens, and the demo serves, the path without it.
 const FIREWORKS = '/content/velmor/kxr/kultur/hafenfest-feuerwerk100';
 const FIREWORKS_TITLE = 'Das Feuerwerk über dem Hafenbecken';
-
-const articlePage = (page: Page, ref: string) => page.getByTestId(`article-page-${ref}`);
-
-async function openArticle(page: Page, ref: string): Promise<Locator> {
-  await seedStoredState(page, ONBOARDED);
-  await page.goto(`/?ref=${encodeURIComponent(ref)}`);
-  const reader = articlePage(page, ref);
-  await expect(reader.getByRole('heading').first()).toBeVisible();
-  return reader;
-}
 
 /** A picture block is one pressable frame; its picture carries the alternative text as label. */
 const pictureBlock = (reader: Locator, altText: string) =>

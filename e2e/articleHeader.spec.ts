@@ -1,19 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
-import { DEMO_ORIGIN, expect, ONBOARDED, seedStoredState, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { DEMO_ORIGIN, expect, openArticle, test } from './fixtures';
 
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
 const CRANE = '/content/velmor/kxr/kelmar/hafenkran-denkmal100.html';
 const GALLERY = '/content/velmor/kxr/kelmar/bildergalerie-deichbau100.html';
 const RED = 'rgb(227, 24, 24)';
 const GREY = 'rgb(125, 125, 125)';
-
-async function openArticle(page: Page, ref: string): Promise<Locator> {
-  await seedStoredState(page, ONBOARDED);
-  await page.goto(`/?ref=${encodeURIComponent(ref)}`);
-  const reader = page.getByTestId(`article-page-${ref}`);
-  await expect(reader.getByRole('heading').first()).toBeVisible();
-  return reader;
-}
 
 const dotColours = (reader: Locator) =>
   reader

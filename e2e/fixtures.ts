@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_ORIGIN = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8686}`;
 
@@ -127,6 +127,17 @@ export const ONBOARDED = {
   },
 };
 
+export const articlePage = (page: Page, ref: string) => page.getByTestId(`article-page-${ref}`);
+
+/** Opens the reader on this article from its address, past the introduction, once its heading shows. */
+export async function openArticle(page: Page, ref: string): Promise<Locator> {
+  await seedStoredState(page, ONBOARDED);
+  await page.goto(`/?ref=${encodeURIComponent(ref)}`);
+  const reader = articlePage(page, ref);
+  await expect(reader.getByRole('heading').first()).toBeVisible();
+  return reader;
+}
+
 /** The stored settings of a user who reads the Dornland news only. */
 export const SETTINGS_DORNLAND = {
   fontSize: 1,
@@ -189,8 +200,11 @@ export const ONBOARDING_DONE = {
   },
 };
 
-/** The store build (the browser reports no bundle id of its own), with push granted and this token. */
+/** The store build's device record: the web build reports no bundle id, so push registration would be skipped. */
+export const STORE_BUILD = { bundleIdentifier: 'de.velmor.korrio' };
+
+/** The store build, with push granted and this token. */
 export async function seedRegisteringDevice(page: Page, token: string): Promise<void> {
-  await seedDevice(page, { bundleIdentifier: 'de.velmor.korrio' });
+  await seedDevice(page, STORE_BUILD);
   await seedPush(page, { permission: 'granted', token });
 }

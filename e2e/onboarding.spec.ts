@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ORIGIN, expect, readStoredRoot, seedDevice, seedPush, swipe, test } from './fixtures';
+import {
+  DEMO_ORIGIN,
+  expect,
+  readStoredRoot,
+  seedDevice,
+  seedPush,
+  STORE_BUILD,
+  swipe,
+  test,
+} from './fixtures';
 
-const STORE_BUILD = { bundleIdentifier: 'de.velmor.korrio' };
 const LANDTAG = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
 const HAFENFEST = '/content/velmor/kxr/kultur/hafenfest-programm100.html';
 
@@ -10,6 +18,7 @@ const steps = async (page: Page) => (await readStoredRoot(page))?.onboarding;
 const teasers = (page: Page) => page.getByTestId('screen-NewsFeed').locator('[data-testid^="feed-teaser-"]');
 
 test('a fresh install walks through the four pages to the feed', async ({ page, context, demo }) => {
+  // Not yet granted: the onboarding's notifications step is what asks.
   await seedDevice(page, STORE_BUILD);
   await seedPush(page, { permission: 'undetermined', answer: 'granted', token: 'onboarding-token' });
   await context.grantPermissions(['geolocation'], { origin: DEMO_ORIGIN });

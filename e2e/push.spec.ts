@@ -2,41 +2,38 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {
   expect,
+  ONBOARDING_DONE,
   readStoredRoot,
   seedDevice,
   seedPush,
+  seedRegisteringDevice,
   seedStoredState,
+  STORE_BUILD,
   test,
   type DemoControl,
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
-// The web build reports no bundle id: the store build's is seeded, or only the skip path would run.
-const STORE_BUILD = { bundleIdentifier: 'de.velmor.korrio' };
 const REGISTER = '/push/production/register/';
 const REF = '/content/velmor/kxr/kelmar/sturmflut-warnung100.html';
 const TITLE = 'Sturmflutwarnung für die Küste aufgehoben';
 
-const onboarded = (notificationsCompleted: boolean, settings: Record<string, unknown> = {}) => ({
-  onboarding: {
-    introductionCompleted: true,
-    regionCompleted: true,
-    notificationsCompleted,
-    weatherCompleted: notificationsCompleted,
-  },
-  settings: {
-    fontSize: 1,
-    pushNotificationsGranted: false,
-    pushNotificationsBreaking: true,
-    pushNotificationsRecommendations: false,
-    regionFilter: 'region_filter_none',
-    categoryFilter: ['category_politics', 'category_sport'],
-    theme: null,
-    trackingConsent: true,
-    externalContent: false,
-    accessibilityFontSize: 'accessibility_normal',
-    ...settings,
-  },
+const SETTINGS = {
+  fontSize: 1,
+  pushNotificationsGranted: false,
+  pushNotificationsBreaking: true,
+  pushNotificationsRecommendations: false,
+  regionFilter: 'region_filter_none',
+  categoryFilter: ['category_politics', 'category_sport'],
+  theme: null,
+  trackingConsent: true,
+  externalContent: false,
+  accessibilityFontSize: 'accessibility_normal',
+};
+
+const onboarded = (settings: Record<string, unknown> = {}) => ({
+  ...ONBOARDING_DONE,
+  settings: { ...SETTINGS, ...settings },
 });
 
 const posts = async (demo: DemoControl) => (await demo.requests(REGISTER)).filter((r) => r.method === 'POST');
@@ -71,9 +68,8 @@ test.describe('push registration', () => {
     page,
     demo,
   }) => {
-    await seedDevice(page, STORE_BUILD);
-    await seedPush(page, { permission: 'granted', token: 'web-token:1/2' });
-    await seedStoredState(page, onboarded(true));
+    await seedRegisteringDevice(page, 'web-token:1/2');
+    await seedStoredState(page, onboarded());
     await page.goto('/');
     await expect(page.getByTestId('screen-NewsFeed')).toBeVisible();
     await expect.poll(async () => (await posts(demo)).length).toBe(1);
@@ -88,9 +84,10 @@ test.describe('push registration', () => {
   });
 
   test('a refusal is asked once, switches both choices off and registers nothing', async ({ page, demo }) => {
+    // Not yet asked, and the user will refuse.
     await seedDevice(page, STORE_BUILD);
     await seedPush(page, { permission: 'undetermined', answer: 'denied', token: 'web-token' });
-    await seedStoredState(page, onboarded(true, { pushNotificationsRecommendations: true }));
+    await seedStoredState(page, onboarded({ pushNotificationsRecommendations: true }));
     await page.goto('/');
     await expect(page.getByTestId('screen-NewsFeed')).toBeVisible();
     await expect
@@ -106,9 +103,13 @@ test.describe('push registration', () => {
   });
 
   test('before the onboarding step nothing is asked', async ({ page, demo }) => {
+    // Not yet asked, and stopped before the onboarding's notifications step, where the asking happens.
     await seedDevice(page, STORE_BUILD);
     await seedPush(page, { permission: 'undetermined', answer: 'granted', token: 'web-token' });
-    await seedStoredState(page, onboarded(false));
+    await seedStoredState(page, {
+      onboarding: { ...ONBOARDING_DONE.onboarding, notificationsCompleted: false, weatherCompleted: false },
+      settings: SETTINGS,
+    });
     await page.goto('/');
     await expect
       .poll(async () => (await readStoredRoot(page))?.settings?.pushNotificationsBreaking)
@@ -120,7 +121,7 @@ test.describe('push registration', () => {
 
 test.describe('notifications', () => {
   test.beforeEach(async ({ page }) => {
-    await seedStoredState(page, onboarded(true));
+    await seedStoredState(page, onboarded());
   });
 
   test('in front it asks "Jetzt lesen?": "Nein" stays, "Ja" opens the article', async ({ page }) => {

@@ -1,20 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, ONBOARDED, seedStoredState, test } from './fixtures';
+import { articlePage, expect, openArticle, test } from './fixtures';
 
 // The ferry article holds a box of every layout, the budget article a teaser of every type.
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
 const BUDGET = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
 const DERBY = '/content/velmor/kxr/sport/handball-derby-kelmar100.html';
-
-const articlePage = (page: Page, ref: string) => page.getByTestId(`article-page-${ref}`);
-
-async function openArticle(page: Page, ref: string): Promise<Locator> {
-  await seedStoredState(page, ONBOARDED);
-  await page.goto(`/?ref=${encodeURIComponent(ref)}`);
-  const reader = articlePage(page, ref);
-  await expect(reader.getByRole('heading').first()).toBeVisible();
-  return reader;
-}
 
 /** Scrolls the article list until the element is drawn and in view (the list draws blocks as they near). */
 async function scrollTo(page: Page, reader: Locator, element: Locator): Promise<void> {

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ORIGIN, expect, readStoredRoot, seedDevice, seedPush, swipe, test } from './fixtures';
+import {
+  DEMO_ORIGIN,
+  expect,
+  readStoredRoot,
+  seedDevice,
+  seedPush,
+  STORE_BUILD,
+  swipe,
+  test,
+} from './fixtures';
 
 // One user's road through the whole app, from a fresh install to coming back.
 const LANDTAG = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
@@ -22,7 +31,8 @@ test('a fresh install walks the whole app and finds everything as left when it c
 }, testInfo) => {
   test.setTimeout(180_000);
   const tablet = testInfo.project.name === 'tablet';
-  await seedDevice(page, { bundleIdentifier: 'de.velmor.korrio' });
+  // A fresh install: push is asked on the way, in the onboarding.
+  await seedDevice(page, STORE_BUILD);
   await seedPush(page, { permission: 'undetermined', answer: 'granted', token: 'road-token' });
   await context.grantPermissions(['geolocation'], { origin: DEMO_ORIGIN });
   await context.setGeolocation({ latitude: 53.98, longitude: 9.86 });

@@ -50,12 +50,18 @@ export async function demoReset(demo: DemoServer): Promise<void> {
 }
 
 /**
- * The app's config module with a writable copy of the build configuration, for
+ * The app's config module with writable copies of the build configuration and of the fixed settings
+ * that tests move onto the demo (the partner feeds, the programme guide), for
  * `jest.mock('<path>/config', () => require('<path>/test/demoServer').writableConfig())`.
  */
 export function writableConfig(): Record<string, unknown> {
   const actual = jest.requireActual('../src/config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
+  return {
+    ...actual,
+    __esModule: true,
+    config: { ...actual.config },
+    appSettings: { ...actual.appSettings, livestreams: { ...actual.appSettings.livestreams } },
+  };
 }
 
 /**

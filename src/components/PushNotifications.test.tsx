@@ -3,9 +3,15 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { demoRequests, demoReset, startDemo, type DemoServer } from '../../test/demoServer';
+import {
+  demoRequests,
+  demoReset,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../test/demoServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { appSettings, config } from '../config';
+import { appSettings } from '../config';
 import { Category } from '../enums';
 import { navigationRef, onNavigationReady } from '../navigation/navigationRef';
 import { alertDouble } from '../platform/alert.double';
@@ -17,10 +23,8 @@ import { initialSettingsState, toggleCategoryFilter } from '../store/settings';
 import { PushNotifications } from './PushNotifications';
 
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.double'));
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 
 const REF = '/content/velmor/kxr/kelmar/sturmflut-warnung100.html';
 const BREAKING = '/content/velmor/kxr/breaking_news/deichbruch100.html';
@@ -32,7 +36,7 @@ const android = (manualteaserRef: string, message = 'Sturmflut an der Küste erw
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  (config as Record<string, string>).PUSH_REGISTRATION_PRODUCTION = `${demo.origin}/push/production`;
+  pointConfigAtDemo(demo, ['PUSH_REGISTRATION_PRODUCTION']);
 });
 afterAll(() => demo.close());
 

@@ -1,7 +1,14 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoRequests, demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
+import {
+  demoRequests,
+  demoReset,
+  demoScenario,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../test/demoServer';
 import { config } from '../config';
 import {
   checkNewComments,
@@ -14,10 +21,8 @@ import {
 import { setupStore } from './index';
 
 // The editorial site is the demo on its free port; the key can be changed per test.
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 const mutableConfig = config as { CONTENT_PREFIX: string; COMMENT_POST_KEY: string };
 const DEMO_KEY = config.COMMENT_POST_KEY;
 
@@ -31,7 +36,7 @@ const HANDBALL = '/content/velmor/kxr/sport/handball-derby-kelmar100.html';
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  mutableConfig.CONTENT_PREFIX = demo.origin;
+  pointConfigAtDemo(demo);
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
@@ -237,9 +242,9 @@ describe('postComment', () => {
     );
     await arrange();
     const store = setupStore();
-    const action = await store.dispatch(postComment({ ...submission, ...change })).finally(() => {
-      mutableConfig.CONTENT_PREFIX = demo.origin;
-    });
+    const action = await store
+      .dispatch(postComment({ ...submission, ...change }))
+      .finally(() => pointConfigAtDemo(demo));
 
     expect(action.type).toBe('comments/postComment/rejected');
     expect(console.warn).toHaveBeenCalledTimes(1);

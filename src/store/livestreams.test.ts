@@ -21,14 +21,8 @@ import {
 } from './livestreams';
 
 // The guide, the descriptors and the show exports are the demo on its free port.
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return {
-    ...actual,
-    __esModule: true,
-    appSettings: { ...actual.appSettings, livestreams: { ...actual.appSettings.livestreams } },
-  };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 const guideSetting = appSettings.livestreams as { programmeGuide: string };
 const PLAIN_GUIDE = guideSetting.programmeGuide;
 

@@ -1,8 +1,14 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
-import { appSettings, config } from '../config';
+import {
+  demoReset,
+  demoScenario,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../test/demoServer';
+import { appSettings } from '../config';
 import { parseXML } from '../services/network';
 import { processBundesblickFeed, processSportblickFeed } from '../services/partnerFeed';
 import { fetchBundesblickFeed } from './bundesblickFeed';
@@ -10,16 +16,8 @@ import { setupStore } from './index';
 import { fetchSportblickFeed } from './sportblickFeed';
 
 // Both feeds are the demo on its free port.
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return {
-    ...actual,
-    __esModule: true,
-    config: { ...actual.config },
-    appSettings: { ...actual.appSettings },
-  };
-});
-const mutableConfig = config as Record<string, string>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 const mutableSettings = appSettings as { sportblickFeed: string };
 
 const SPORT = '/sites/www.sportblick.de/index~rss2_format-mp.xml';
@@ -30,7 +28,7 @@ let warn: jest.SpyInstance;
 let log: jest.SpyInstance;
 beforeAll(async () => {
   demo = await startDemo();
-  mutableConfig.BUNDESBLICK_FEED = demo.origin + NEWS;
+  pointConfigAtDemo(demo, ['BUNDESBLICK_FEED']);
   mutableSettings.sportblickFeed = demo.origin + SPORT;
 });
 afterAll(() => demo.close());

@@ -1,27 +1,27 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
-import { config } from '../config';
+import {
+  demoReset,
+  demoScenario,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../test/demoServer';
 import { EnvironmentType } from '../enums';
 import { setTopVideosEnvironment } from './environments';
 import { setupStore } from './index';
 import { fetchTopVideos, processTopVideos, selectTopVideosFeed } from './topVideoFeed';
 
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
-const mutableConfig = config as Record<string, string>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 
 const PRODUCTION = '/feeds/topvideos/production.json';
-const T0 = '/feeds/topvideos/t0.json';
 
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  mutableConfig.TOP_VIDEOS_PRODUCTION = demo.origin + PRODUCTION;
-  mutableConfig.TOP_VIDEOS_T0 = demo.origin + T0;
+  pointConfigAtDemo(demo, ['TOP_VIDEOS_PRODUCTION', 'TOP_VIDEOS_T0']);
 });
 afterAll(() => demo.close());
 beforeEach(() => demoReset(demo));

@@ -1,8 +1,13 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
-import { config } from '../config';
+import {
+  demoReset,
+  demoScenario,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../test/demoServer';
 import { EnvironmentType } from '../enums';
 import { locationDouble } from '../platform/location.double';
 import { parseXML } from '../services/network';
@@ -32,11 +37,8 @@ import {
   type WeatherState,
 } from './weatherFeed';
 
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
-const mutableConfig = config as Record<string, string>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 const KEYS = [
   'TRAFFIC_WEATHER_PRODUCTION',
   'TRAFFIC_WEATHER_T0',
@@ -55,10 +57,7 @@ let demo: DemoServer;
 let warn: jest.SpyInstance;
 beforeAll(async () => {
   demo = await startDemo();
-  for (const key of KEYS) {
-    const { pathname } = new URL(config[key as keyof typeof config].replace('DAY_ID', 'X'));
-    mutableConfig[key] = demo.origin + pathname.replace('X', 'DAY_ID');
-  }
+  pointConfigAtDemo(demo, KEYS);
 });
 afterAll(() => demo.close());
 beforeEach(async () => {

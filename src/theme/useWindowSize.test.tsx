@@ -1,19 +1,11 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { renderHook } from '@testing-library/react-native';
+import { restoreWindow, setWindow } from '../../test/window';
 import { overrideDeviceInfo } from '../platform/deviceInfo';
 import { useWindowSize } from './useWindowSize';
 
-const initialWindow = Dimensions.get('window');
-const initialScreen = Dimensions.get('screen');
-
-function setWindow(width: number, height: number) {
-  const size = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: size, screen: size }));
-}
-
 afterEach(() => {
   overrideDeviceInfo(null);
-  act(() => Dimensions.set({ window: initialWindow, screen: initialScreen }));
+  restoreWindow();
 });
 
 describe('useWindowSize', () => {

@@ -6,9 +6,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { demoRequests, demoReset, demoScenario, startDemo, type DemoServer } from '../../../test/demoServer';
+import {
+  demoRequests,
+  demoReset,
+  demoScenario,
+  pointConfigAtDemo,
+  startDemo,
+  type DemoServer,
+} from '../../../test/demoServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { appSettings, config, siteAddress } from '../../config';
+import { appSettings, siteAddress } from '../../config';
 import { EnvironmentType } from '../../enums';
 import type { StackParams } from '../../navigation/routes';
 import { setupStore } from '../../store';
@@ -17,23 +24,16 @@ import { initialLivestreamState, type LivestreamStreams } from '../../store/live
 import { fetchTraffic } from '../../store/trafficFeed';
 import DeveloperScreen from './index';
 
-jest.mock('../../config', () => {
-  const actual = jest.requireActual('../../config');
-  return {
-    ...actual,
-    __esModule: true,
-    config: { ...actual.config },
-    appSettings: { ...actual.appSettings, livestreams: { ...actual.appSettings.livestreams } },
-  };
-});
-const mutableConfig = config as Record<string, string>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../config', () => require('../../../test/demoServer').writableConfig());
 const guideSetting = appSettings.livestreams as { programmeGuide: string };
 const PLAIN_GUIDE = guideSetting.programmeGuide;
 
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  for (const key of [
+  pointConfigAtDemo(demo, [
+    'CONTENT_PREFIX',
     'TRAFFIC_WEATHER_PRODUCTION',
     'TRAFFIC_WEATHER_T0',
     'WEATHER_LOCATIONS_PRODUCTION',
@@ -44,10 +44,7 @@ beforeAll(async () => {
     'NEWS_FEED_T0',
     'TOP_VIDEOS_PRODUCTION',
     'TOP_VIDEOS_T0',
-  ]) {
-    mutableConfig[key] = demo.origin + new URL(config[key as keyof typeof config]).pathname;
-  }
-  mutableConfig.CONTENT_PREFIX = demo.origin;
+  ]);
   guideSetting.programmeGuide = siteAddress(PLAIN_GUIDE, demo.origin);
 });
 afterAll(() => demo.close());

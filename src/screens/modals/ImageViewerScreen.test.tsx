@@ -2,19 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { restoreWindow, setWindow } from '../../../test/window';
 import { pinchPanDriver } from '../../platform/pinchPan.double';
 import ImageViewerScreen, { IMAGE_VIEWER_AREA } from './ImageViewerScreen';
 
 const IMAGE = 'http://127.0.0.1:8686/content/dam/velmor/kxr/bilder/hafen-standard.png';
-const initialWindow = Dimensions.get('window');
 const Stack = createStackNavigator();
-
-function setWindow(width: number, height: number) {
-  const size = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: size, screen: size }));
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -23,7 +18,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+  restoreWindow();
 });
 
 /** The viewer opened from an article page, as the reader opens it. */

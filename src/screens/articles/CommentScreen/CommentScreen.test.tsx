@@ -10,18 +10,16 @@ import {
   demoRequests,
   demoReset,
   demoScenario,
+  pointConfigAtDemo,
   startDemo,
   type DemoServer,
 } from '../../../../test/demoServer';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { config } from '../../../config';
 import type { StackParams } from '../../../navigation/routes';
 import CommentScreen from '.';
 
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../config', () => require('../../../../test/demoServer').writableConfig());
 jest.mock('../../../components/TrackingProvider', () => ({ trackEvent: jest.fn() }));
 
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
@@ -30,7 +28,7 @@ const FAILURE = 'Ihr Kommentar konnte nicht gesendet werden. Bitte versuchen Sie
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  (config as { CONTENT_PREFIX: string }).CONTENT_PREFIX = demo.origin;
+  pointConfigAtDemo(demo);
 });
 afterAll(() => demo.close());
 beforeEach(() => demoReset(demo));

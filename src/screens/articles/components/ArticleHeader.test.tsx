@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { restoreWindow, setWindow } from '../../../../test/window';
 import { MediaType } from '../../../enums';
 import type { Article } from '../../../services/articles';
 import { DateFormatType, formatDateString } from '../../../services/dates';
@@ -44,18 +45,9 @@ jest.mock('../../../components/AudioPlayer', () => {
 });
 
 const PREFIX = 'http://127.0.0.1:8686';
-const initialWindow = Dimensions.get('window');
-
-function setWindow(width: number, height: number) {
-  const size = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: size, screen: size }));
-}
-
 beforeEach(() => setWindow(390, 844));
 
-afterEach(() => {
-  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
-});
+afterEach(restoreWindow);
 
 const IMAGES = {
   standard: '/content/dam/velmor/kxr/bilder/hafen-standard.png',

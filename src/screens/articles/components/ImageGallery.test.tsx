@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { restoreWindow, setWindow } from '../../../../test/window';
 import { ContentType, TeaserBoxLayout, TeaserType } from '../../../enums';
 import type { ContentTeaserBox, GalleryPicture, ManualTeaser } from '../../../services/articles';
 import { Colors } from '../../../theme/colors';
@@ -13,16 +14,8 @@ jest.mock('../../../platform/webView', () => jest.requireActual('../../../platfo
 jest.mock('../../../platform/video', () => jest.requireActual('../../../platform/video.double'));
 
 const PREFIX = 'http://127.0.0.1:8686';
-const initialWindow = Dimensions.get('window');
-
-beforeEach(() => {
-  const size = { width: 390, height: 844, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: size, screen: size }));
-});
-
-afterEach(() => {
-  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
-});
+beforeEach(() => setWindow(390, 844));
+afterEach(restoreWindow);
 
 const picture = (id: number, shortText: string, large?: string): GalleryPicture => ({
   id,

@@ -3,8 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { restoreWindow, setWindow } from '../../../../test/window';
 import { AccessibilityType, ContentType } from '../../../enums';
 import { overrideDeviceInfo } from '../../../platform/deviceInfo';
 import { inAppBrowserDouble } from '../../../platform/inAppBrowser.double';
@@ -25,13 +26,6 @@ jest.mock('../../../platform/inAppBrowser', () =>
 jest.mock('../../../platform/webView', () => jest.requireActual('../../../platform/webView.double'));
 
 const PREFIX = 'http://127.0.0.1:8686';
-const initialWindow = Dimensions.get('window');
-
-function setWindow(width: number, height: number) {
-  const size = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: size, screen: size }));
-}
-
 beforeEach(() => {
   // The stack's transitions run on timers; fake ones run them inside act.
   jest.useFakeTimers();
@@ -43,7 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   overrideDeviceInfo(null);
-  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+  restoreWindow();
 });
 
 const Outer = createStackNavigator();

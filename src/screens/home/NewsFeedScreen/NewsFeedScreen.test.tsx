@@ -11,6 +11,7 @@ import {
   demoRequests,
   demoReset,
   demoScenario,
+  pointConfigAtDemo,
   startDemo,
   type DemoServer,
 } from '../../../../test/demoServer';
@@ -39,11 +40,8 @@ jest.mock('../../../platform/statusBar', () => ({
   setStatusBarStyle: jest.fn(),
 }));
 // The editorial site and the feed are the demo on its free port.
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
-const mutableConfig = config as Record<string, string>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../config', () => require('../../../../test/demoServer').writableConfig());
 
 const FEED = '/feeds/newsfeed/production.json';
 const TOP_VIDEOS = '/feeds/topvideos/production.json';
@@ -73,10 +71,12 @@ const feedDocument = JSON.stringify({
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  mutableConfig.CONTENT_PREFIX = demo.origin;
-  mutableConfig.NEWS_FEED_PRODUCTION = demo.origin + FEED;
-  mutableConfig.TOP_VIDEOS_PRODUCTION = demo.origin + TOP_VIDEOS;
-  mutableConfig.BUNDESBLICK_FEED = demo.origin + '/partners/bundesblick/rss.xml';
+  pointConfigAtDemo(demo, [
+    'CONTENT_PREFIX',
+    'NEWS_FEED_PRODUCTION',
+    'TOP_VIDEOS_PRODUCTION',
+    'BUNDESBLICK_FEED',
+  ]);
 });
 afterAll(() => demo.close());
 let warn: jest.SpyInstance;

@@ -2,8 +2,9 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { restoreWindow, setWindow } from '../../../../../test/window';
 import { AccessibilityType } from '../../../../enums';
 import type { AppTabParams, StackParams } from '../../../../navigation/routes';
 import { shareDouble } from '../../../../platform/share.double';
@@ -37,7 +38,6 @@ const article: Article = {
   galleryPictures: [],
 };
 const tracked = jest.mocked(trackEvent);
-const initialWindow = Dimensions.get('window');
 
 const Root = createStackNavigator<StackParams>();
 const Tabs = createStackNavigator<AppTabParams>();
@@ -61,8 +61,7 @@ function StackScreens() {
 }
 
 function renderReader(width: number, pageRef = FERRY) {
-  const size = { width, height: 1280, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: size, screen: size }));
+  setWindow(width, 1280);
   const navigation = createRef<NavigationContainerRef<AppTabParams>>();
   const rendered = renderWithProviders(
     <NavigationContainer ref={navigation}>
@@ -90,7 +89,7 @@ beforeEach(() => {
   shareDouble.reset();
 });
 afterEach(() => jest.useRealTimers());
-afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initialWindow })));
+afterEach(restoreWindow);
 
 describe.each([
   ['tablet', 800],

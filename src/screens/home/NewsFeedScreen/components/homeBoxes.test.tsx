@@ -3,17 +3,18 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
 import {
   demoRequests,
   demoReset,
   demoScenario,
+  pointConfigAtDemo,
   startDemo,
   type DemoServer,
 } from '../../../../../test/demoServer';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { restoreWindow, setWindow } from '../../../../../test/window';
 import { trackEvent } from '../../../../components/TrackingProvider';
-import { config, siteAddress } from '../../../../config';
+import { siteAddress } from '../../../../config';
 import {
   Category,
   FeedDocType,
@@ -56,25 +57,20 @@ jest.mock('../../../../platform/statusBar', () => ({
   setStatusBarStyle: jest.fn(),
 }));
 // Pictures and media descriptions come from the demo on its free port.
-jest.mock('../../../../config', () => {
-  const actual = jest.requireActual('../../../../config');
-  return { ...actual, __esModule: true, config: { ...actual.config } };
-});
-const mutableConfig = config as Record<string, string>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../../config', () => require('../../../../../test/demoServer').writableConfig());
 
-const initialWindow = Dimensions.get('window');
 type Layout = 'phone' | 'portrait' | 'landscape';
 function lay(layout: Layout) {
   const [width, height] = layout === 'phone' ? [390, 844] : layout === 'portrait' ? [800, 1280] : [1280, 800];
   overrideDeviceInfo({ isTabletDevice: layout !== 'phone' });
-  const size = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: size, screen: size }));
+  setWindow(width, height);
 }
 
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemo();
-  mutableConfig.CONTENT_PREFIX = demo.origin;
+  pointConfigAtDemo(demo);
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
@@ -89,7 +85,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   overrideDeviceInfo(null);
-  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+  restoreWindow();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
