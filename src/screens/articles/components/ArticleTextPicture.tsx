@@ -68,6 +68,7 @@ export const ArticleTextPicture = memo(function ArticleTextPicture({ element }: 
       onPress={openViewer}
       accessible={false}
       tabIndex={-1}
+      testID="picture-block"
       style={[{ width: frameWidth }, isTabletLayout ? styles.tabletFrame : styles.frame]}
     >
       <Pressable onPress={openViewer} role="button" style={styles.pictureBox}>
