@@ -36,19 +36,16 @@ test.describe('the reader header bar', () => {
 
   test('a bookmark set in the bar survives a reload; only setting it is tracked', async ({ page, demo }) => {
     await openReader(page);
-    const bookmark = bar(page).getByRole('button', { name: 'Merkliste' });
-    await expect(bookmark).toHaveAttribute('aria-selected', 'false');
+    const bookmark = bar(page).getByRole('checkbox', { name: 'Merkliste' });
+    await expect(bookmark).not.toBeChecked();
     await bookmark.click();
-    await expect(bookmark).toHaveAttribute('aria-selected', 'true');
+    await expect(bookmark).toBeChecked();
     await expect.poll(async () => (await readStoredRoot(page))?.bookmarks.ids).toEqual([FERRY]);
 
     await page.reload();
     await expect(page.getByTestId(`article-page-${FERRY}`).getByRole('heading').first()).toBeVisible();
-    await expect(bar(page).getByRole('button', { name: 'Merkliste' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await bar(page).getByRole('button', { name: 'Merkliste' }).click();
+    await expect(bar(page).getByRole('checkbox', { name: 'Merkliste' })).toBeChecked();
+    await bar(page).getByRole('checkbox', { name: 'Merkliste' }).click();
     await expect.poll(async () => (await readStoredRoot(page))?.bookmarks.ids).toEqual([]);
 
     await expect
@@ -105,10 +102,7 @@ test.describe('the reader header bar', () => {
       await page.getByTestId('text-size-accessibility_large').click();
       await expect.poll(() => headingSize(page)).toBe(large);
       // A size button leaves the card open; a press beside the buttons closes it.
-      await expect(page.getByTestId('text-size-accessibility_large')).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
+      await expect(page.getByTestId('text-size-accessibility_large')).toBeChecked();
       const card = (await page.getByTestId('text-size-accessibility_normal').boundingBox())!;
       await page.mouse.click(card.x + card.width / 2, card.y + card.height + 16);
       await expect(popover).toHaveCount(0);
@@ -127,10 +121,7 @@ test.describe('the reader header bar', () => {
       await page.getByTestId('text-size-accessibility_large').click();
       await expect.poll(() => headingSize(page)).toBe(large);
       // The sheet stays open; a press on the dimmed reader closes it, and it opens as it was left.
-      await expect(page.getByTestId('text-size-accessibility_large')).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
+      await expect(page.getByTestId('text-size-accessibility_large')).toBeChecked();
       await page.mouse.click(20, 200);
       await expect(submenu).toHaveCount(0);
       await bar(page).getByRole('button', { name: 'Mehr' }).click();

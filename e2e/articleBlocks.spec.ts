@@ -6,9 +6,14 @@ const FEST = '/content/velmor/kxr/kultur/hafenfest-programm100.html';
 const FIREWORKS = '/content/velmor/kxr/kultur/hafenfest-feuerwerk100';
 const FIREWORKS_TITLE = 'Das Feuerwerk über dem Hafenbecken';
 
-/** A picture block is one pressable frame; its picture carries the alternative text as label. */
+/** A picture block is one press area whose picture, the button, carries the alternative text as label. */
 const pictureBlock = (reader: Locator, altText: string) =>
-  reader.getByRole('button').filter({ has: reader.page().getByLabel(altText, { exact: true }) });
+  reader.getByTestId('picture-block').filter({
+    has: reader
+      .page()
+      .getByRole('button')
+      .filter({ has: reader.page().getByLabel(altText, { exact: true }) }),
+  });
 
 /** Scrolls the article list until the block is drawn and in view (the list draws blocks as they near). */
 async function scrollToBlock(page: Page, reader: Locator, block: Locator): Promise<void> {

@@ -183,7 +183,7 @@ test.describe('the audio bar', () => {
     demo,
   }) => {
     await openRadio(page);
-    await page.getByRole('button', { name: 'Funkhain', exact: true }).click();
+    await page.getByRole('button', { name: 'Funkhain Livestream', exact: true }).click();
     await expect(bar(page).getByText('Funkhain')).toBeVisible();
     await expect(bar(page).getByTestId('audio-bar-picture')).toBeVisible();
     await expectPlaying(page, `${DEMO_ORIGIN}${FUNKHAIN_STREAM}`);
@@ -218,7 +218,7 @@ test.describe('the audio bar', () => {
 
   test('the lock screen moves to the next and the previous station', async ({ page, demo }) => {
     await openRadio(page);
-    await page.getByRole('button', { name: 'Funkhain', exact: true }).click();
+    await page.getByRole('button', { name: 'Funkhain Livestream', exact: true }).click();
     await expectPlaying(page, `${DEMO_ORIGIN}${FUNKHAIN_STREAM}`);
 
     await press(page, 'nexttrack');
@@ -312,7 +312,7 @@ test.describe('the audio bar', () => {
   test('a failing stream ends the spinner without playing', async ({ page, demo }) => {
     await demo.scenario({ path: FUNKHAIN_STREAM, status: 503, body: 'Sendepause' });
     await openRadio(page);
-    await page.getByRole('button', { name: 'Funkhain', exact: true }).click();
+    await page.getByRole('button', { name: 'Funkhain Livestream', exact: true }).click();
     await expect(bar(page).getByText('Funkhain')).toBeVisible();
     await expect(bar(page).getByTestId('audio-bar-loading')).toHaveCount(0, { timeout: 15_000 });
     await expect(bar(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();

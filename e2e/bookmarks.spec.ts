@@ -19,7 +19,7 @@ async function bookmarkTwoFromTheFeed(page: Page) {
   await page.goto('/');
   const saved: string[] = [];
   for (const ref of [MOORPFAD, KREISSTRASSE]) {
-    await page.getByTestId(`feed-teaser-${ref}`).getByRole('button', { name: 'Merkliste' }).click();
+    await page.getByTestId(`feed-teaser-${ref}`).getByRole('checkbox', { name: 'Merkliste' }).click();
     saved.push(ref);
     await expect.poll(async () => (await readStoredRoot(page))?.bookmarks.ids).toEqual([...saved]);
   }
@@ -131,7 +131,7 @@ test.describe('the bookmarks tab', () => {
   test('removes one bookmark by its icon, then all after the confirmation', async ({ page }) => {
     await bookmarkTwoFromTheFeed(page);
     const list = bookmarksScreen(page);
-    await list.getByRole('button', { name: 'Merkliste' }).first().click();
+    await list.getByRole('checkbox', { name: 'Merkliste' }).first().click();
     await expect(list.getByText('1 / 100 Artikel')).toBeVisible();
     await expect(list.getByText(MOORPFAD_TITLE)).toHaveCount(0);
     await expect.poll(async () => (await readStoredRoot(page))?.bookmarks.ids).toEqual([KREISSTRASSE]);

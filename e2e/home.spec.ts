@@ -89,9 +89,11 @@ test.describe('the everyday road', () => {
   test('the radio tab and back, then the menu and one of its pages', async ({ page, context, demo }) => {
     await openFeed(page, demo);
     await page.getByRole('tab', { name: 'Radio' }).click();
-    const stations = page.getByRole('button', { name: /^(Feldklang Dornland|Vielklang|korrio Infolux)$/ });
+    const stations = page.getByRole('button', {
+      name: /^(Feldklang Dornland|Vielklang|korrio Infolux) Livestream$/,
+    });
     await expect(stations).toHaveCount(3);
-    await page.getByRole('button', { name: 'Vielklang', exact: true }).click();
+    await page.getByRole('button', { name: 'Vielklang Livestream', exact: true }).click();
     await expect
       .poll(async () => (await demo.recorder<{ event: string }>('tracking')).map((hit) => hit.event), {
         timeout: 15_000,

@@ -117,7 +117,7 @@ test.describe('the settings screen', () => {
     await page.goto('/');
     // A bookmark of the user's own, made before the reset.
     const teaser = page.locator('[data-testid^="feed-teaser-"]').first();
-    await teaser.getByRole('button', { name: /Merk/ }).first().click();
+    await teaser.getByRole('checkbox', { name: /Merk/ }).first().click();
     await expect.poll(async () => (await readStoredRoot(page))!.bookmarks.ids.length).toBe(1);
     await openSettings(page);
     const before = (await readStoredRoot(page))!.settings;

@@ -60,8 +60,8 @@ test('a fresh install walks the whole app and finds everything as left when it c
 
   // A bookmark and a comment.
   const readerBar = page.getByTestId('article-tab-bar');
-  await readerBar.getByRole('button', { name: 'Merkliste' }).click();
-  await expect(readerBar.getByRole('button', { name: 'Merkliste' })).toHaveAttribute('aria-selected', 'true');
+  await readerBar.getByRole('checkbox', { name: 'Merkliste' }).click();
+  await expect(readerBar.getByRole('checkbox', { name: 'Merkliste' })).toBeChecked();
   const comments = ferry.getByTestId('comment-section');
   const write = comments.getByRole('button', { name: 'Kommentieren' });
   await write.scrollIntoViewIfNeeded();
@@ -80,7 +80,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
 
   // A station plays in the bar.
   await page.getByRole('tab', { name: 'Radio' }).click();
-  await page.getByRole('button', { name: 'Funkhain', exact: true }).click();
+  await page.getByRole('button', { name: 'Funkhain Livestream', exact: true }).click();
   await expect(audioBar(page).getByText('Funkhain')).toBeVisible();
   await expect(audioBar(page).getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
   await audioBar(page).getByRole('button', { name: 'Schließen' }).click();

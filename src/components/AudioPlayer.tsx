@@ -54,9 +54,9 @@ export function AudioPlayer({ image, showImage = true, source, uuid, title, onPl
       style={styles.player}
       onPress={press}
       testID={`audio-player-${uuid}`}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ busy: loading }}
+      role="button"
+      aria-label={title}
+      aria-busy={loading}
     >
       {showImage && image ? (
         <Image
@@ -66,7 +66,7 @@ export function AudioPlayer({ image, showImage = true, source, uuid, title, onPl
           testID={`audio-player-picture-${uuid}`}
         />
       ) : null}
-      <Pressable style={styles.square} onPress={press} accessible={false}>
+      <Pressable style={styles.square} onPress={press} accessible={false} tabIndex={-1}>
         {loading ? (
           <ActivityIndicator size="small" color={Colors.WHITE} />
         ) : (

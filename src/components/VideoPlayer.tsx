@@ -51,6 +51,7 @@ export function thumbnailSource(thumbnail: VideoPlayerProps['thumbnail']): Image
 }
 
 const PRESENT_DELAY_MS = 500;
+const PLAY_LABEL = 'Video abspielen';
 
 interface Shown {
   /** The stream played; the video view exists only while it is not empty. */
@@ -352,8 +353,9 @@ export function VideoPlayer({ source, thumbnail, uuid, style, onPlay }: VideoPla
           style={StyleSheet.absoluteFill}
           onPress={rules.press}
           testID={`video-thumbnail-${uuid}`}
-          accessibilityRole="button"
-          accessibilityState={{ busy: shown.loading }}
+          role="button"
+          aria-label={PLAY_LABEL}
+          aria-busy={shown.loading}
         >
           {picture ? (
             <Image
@@ -368,7 +370,7 @@ export function VideoPlayer({ source, thumbnail, uuid, style, onPlay }: VideoPla
               <ActivityIndicator size="large" color={Colors.WHITE} />
             </View>
           ) : null}
-          <Pressable style={styles.play} onPress={rules.press} accessible={false}>
+          <Pressable style={styles.play} onPress={rules.press} accessible={false} tabIndex={-1}>
             <SharedImage type={SharedImageType.PLAY_ICON} style={styles.playIcon} resizeMode="contain" />
           </Pressable>
         </Pressable>

@@ -7,6 +7,7 @@ import { clearVideo } from '../store/mediaPlayerActions';
 import { selectHasOnboarded, selectOnboardingStep } from '../store/onboarding';
 import { useWindowSize } from '../theme/useWindowSize';
 import type { StackParams } from './routes';
+import { screenLayout } from './screenLayout';
 import { WeatherTrafficStack } from './WeatherTrafficStack';
 
 const Stack = createStackNavigator<StackParams>();
@@ -53,6 +54,7 @@ export function StackNavigator() {
 
   return (
     <Stack.Navigator
+      screenLayout={screenLayout}
       initialRouteName={hasOnboarded ? 'Home' : 'Onboarding'}
       screenOptions={SCREEN_OPTIONS}
       screenListeners={screenListeners}

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { lazy, Suspense } from 'react';
 import { useWindowSize } from '../theme/useWindowSize';
 import type { WeatherTrafficParams } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<WeatherTrafficParams>();
 
@@ -28,7 +29,10 @@ function Picker() {
 export function WeatherTrafficStack() {
   const isTabletLayout = useWindowSize();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
+    >
       <Stack.Screen
         name="LocationSelection"
         component={Picker}

@@ -58,4 +58,6 @@ export interface WebViewProps {
   /** Address patterns ("https://*") the view may show; others are refused, never handed to the system. */
   originWhitelist?: string[];
   testID?: string;
+  /** What a screen reader calls the page (the frame's title in a browser). */
+  accessibilityLabel?: string;
 }

@@ -102,7 +102,16 @@ interface Navigation {
 }
 
 export function WebView(props: WebViewProps) {
-  const { ref, source, style, testID, scrollEnabled = true, javaScriptEnabled = true, onMessage } = props;
+  const {
+    ref,
+    source,
+    style,
+    testID,
+    accessibilityLabel,
+    scrollEnabled = true,
+    javaScriptEnabled = true,
+    onMessage,
+  } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const loadedKey = useRef<string | null>(null);
   const pending = useRef<string[]>([]);
@@ -216,6 +225,7 @@ export function WebView(props: WebViewProps) {
         ref={frame}
         key={frameKey}
         data-testid={testID}
+        title={accessibilityLabel}
         srcDoc={srcDoc}
         src={src}
         sandbox={sandbox}

@@ -91,6 +91,7 @@ export function HtmlTable({
   return (
     <View style={[styles.frame, { maxWidth: contentWidth }]}>
       <WebView
+        accessibilityLabel="Tabelle"
         source={{ html: tablePage(html, cssRules) }}
         injectedJavaScript={TABLE_PAGE_SCRIPT}
         onMessage={onMessage}

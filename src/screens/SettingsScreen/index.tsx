@@ -177,6 +177,7 @@ export default function SettingsScreen() {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={goBack}
+        role="button"
         aria-label="Schließen"
         testID="settings-backdrop"
       />

@@ -91,8 +91,8 @@ export default function LocationSelectionScreen() {
 
   const renderCurrentLocationButton = () => (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: geolocation }}
+      role="radio"
+      aria-checked={geolocation}
       onPress={() => void onGeolocationPress()}
       style={styles.row}
       testID="current-location"
@@ -111,8 +111,8 @@ export default function LocationSelectionScreen() {
     const picked = !geolocation && item.name === pickedCity.name;
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: picked }}
+        role="radio"
+        aria-checked={picked}
         onPress={() => selectLocation(item)}
         style={styles.row}
         testID={`city-${item.id}`}

@@ -24,12 +24,24 @@ import { TrafficTabButton } from './components/TrafficTabButton';
 import { WeatherColumn } from './components/WeatherColumn';
 
 const REPORT_TABS = [
-  { report: TrafficReportType.CAR_TRAFFIC, icon: require('./assets/car_default.png'), id: 'car' },
-  { report: TrafficReportType.PUBLIC_TRANSPORT, icon: require('./assets/tram_default.png'), id: 'tram' },
+  // The tabs show pictures only: the labels are for screen readers.
+  {
+    report: TrafficReportType.CAR_TRAFFIC,
+    icon: require('./assets/car_default.png'),
+    id: 'car',
+    label: 'Straßenverkehr',
+  },
+  {
+    report: TrafficReportType.PUBLIC_TRANSPORT,
+    icon: require('./assets/tram_default.png'),
+    id: 'tram',
+    label: 'Öffentlicher Nahverkehr',
+  },
   {
     report: TrafficReportType.SPEED_CAMERAS,
     icon: require('./assets/speed_camera_default.png'),
     id: 'speed-camera',
+    label: 'Blitzer',
   },
 ] as const;
 
@@ -95,7 +107,7 @@ export default function WeatherTrafficScreen() {
   };
 
   const renderCloseButton = () => (
-    <Pressable accessibilityRole="button" hitSlop={10} onPress={close} testID="flyout-close">
+    <Pressable role="button" aria-label="Schließen" hitSlop={10} onPress={close} testID="flyout-close">
       <SharedImage type={SharedImageType.ARROW_UP} style={theme.imageStyle} />
     </Pressable>
   );
@@ -131,12 +143,13 @@ export default function WeatherTrafficScreen() {
             </TextBold>
           </Pressable>
           {renderTitle(intl.formatMessage({ id: 'MpmGnY', defaultMessage: 'VERKEHR' }))}
-          <View style={styles.tabs} accessibilityRole="tablist">
+          <View style={styles.tabs} role="tablist">
             {REPORT_TABS.map((tab) => (
               <TrafficTabButton
                 key={tab.id}
                 testID={`traffic-tab-${tab.id}`}
                 icon={tab.icon}
+                label={tab.label}
                 active={selectedReport === tab.report}
                 onPress={() => selectReport(tab.report)}
               />

@@ -6,6 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { StackParams } from '../../navigation/routes';
+import { screenLayout } from '../../navigation/screenLayout';
 import { useTheme } from '../../theme/ThemeProvider';
 import ArticleScreen from './ArticleScreen';
 import { ArticleTabBar } from './components/ArticleTabBar';
@@ -44,6 +45,7 @@ export default function ArticlesNavigator({ route, navigation }: Props) {
 
   return (
     <Pages.Navigator
+      screenLayout={screenLayout}
       initialRouteName={pageName(index)}
       backBehavior="history"
       initialLayout={{ width }}

@@ -124,18 +124,19 @@ describe('home tabs', () => {
       'Merkliste',
       'Radio',
     ]);
+    // "Mehr" opens the menu: a button, no tab.
     expect(screen.getByRole('button', { name: 'Mehr' })).toBeTruthy();
-    expect(tab('Startseite').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { selected: true })).toBe(tab('Startseite'));
 
     fireEvent.press(tab('Merkliste'));
     expect(screen.getByText('0 / 100 Artikel')).toBeTruthy();
     fireEvent.press(tab('Radio'));
-    expect(tab('Radio').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { selected: true })).toBe(tab('Radio'));
     expect(screen.getByText('RADIO / LIVESTREAMS')).toBeTruthy();
     expect(mockTabPress).not.toHaveBeenCalled();
 
     act(() => navigation.current!.goBack());
-    expect(tab('Startseite').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { selected: true })).toBe(tab('Startseite'));
     expect(navigation.current!.canGoBack()).toBe(false);
   });
 

@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import React from 'react';
 import { useIntl } from 'react-intl';
 import type { HomeTabParams } from '../../navigation/routes';
+import { screenLayout } from '../../navigation/screenLayout';
 import BookmarksScreen from './BookmarksScreen';
 import NewsFeedScreen from './NewsFeedScreen';
 import { RadioScreen } from './RadioScreen';
@@ -27,6 +28,7 @@ export default function HomeNavigator() {
   const intl = useIntl();
   return (
     <Tabs.Navigator
+      screenLayout={screenLayout}
       initialRouteName="NewsFeed"
       backBehavior="initialRoute"
       screenOptions={{ headerShown: false }}

@@ -31,8 +31,8 @@ function TabBarEntry({ label, icon, onPress, isTabletLayout, selected }: EntryPr
   return (
     <Pressable
       role={isTab ? 'tab' : 'button'}
-      accessibilityLabel={label}
-      accessibilityState={isTab ? { selected } : undefined}
+      aria-label={label}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.entry, isTabletLayout && styles.entryTablet]}
     >
@@ -74,25 +74,28 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           isTabletLayout && styles.barTablet,
         ]}
       >
-        {state.routes.map((route, index) => {
-          const { options } = descriptors[route.key];
-          const focused = index === state.index;
-          const onPress = () => {
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-            drawer.current?.toggleClose();
-          };
-          return (
-            <TabBarEntry
-              key={route.key}
-              label={options.title ?? ''}
-              icon={options.tabBarIcon?.({ focused, color: theme.textColor, size: 22 })}
-              onPress={onPress}
-              isTabletLayout={isTabletLayout}
-              selected={focused}
-            />
-          );
-        })}
+        {/* The tabs stand in a list of their own: "Mehr" is no tab. */}
+        <View role="tablist" style={styles.tabs}>
+          {state.routes.map((route, index) => {
+            const { options } = descriptors[route.key];
+            const focused = index === state.index;
+            const onPress = () => {
+              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+              if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+              drawer.current?.toggleClose();
+            };
+            return (
+              <TabBarEntry
+                key={route.key}
+                label={options.title ?? ''}
+                icon={options.tabBarIcon?.({ focused, color: theme.textColor, size: 22 })}
+                onPress={onPress}
+                isTabletLayout={isTabletLayout}
+                selected={focused}
+              />
+            );
+          })}
+        </View>
         <TabBarEntry
           label={intl.formatMessage({ id: 'Bp+GZt', defaultMessage: 'Mehr' })}
           icon={<TabBarIcon icon={TabBarIconType.MORE} />}
@@ -118,6 +121,7 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.GREY,
   },
   barTablet: { paddingTop: 0 },
+  tabs: { flex: 3, flexDirection: 'row', alignItems: 'flex-start' },
   entry: { flex: 1, alignItems: 'center' },
   entryTablet: { flexDirection: 'row', justifyContent: 'center' },
   label: { fontSize: 12 },

@@ -7,6 +7,7 @@ import React from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { OnboardingStepTypes } from '../../enums';
 import type { StackParams } from '../../navigation/routes';
+import { screenLayout } from '../../navigation/screenLayout';
 import { useTheme } from '../../theme/ThemeProvider';
 import { OnboardingTabBar } from './components/OnboardingTabBar';
 import OnboardingIntroScreen from './OnboardingIntroScreen';
@@ -33,6 +34,7 @@ export default function OnboardingNavigator({ route }: Props) {
   return (
     <View style={[{ flex: 1 }, theme.viewPrimary]} testID="screen-Onboarding">
       <Pages.Navigator
+        screenLayout={screenLayout}
         initialRouteName={first}
         tabBarPosition="bottom"
         initialLayout={{ width }}

@@ -37,7 +37,6 @@ export function Checkbox({ label, value, onChange, style, ...pressable }: Checkb
       {...pressable}
       role="checkbox"
       aria-checked={value}
-      accessibilityState={{ checked: value }}
       aria-label={title}
       onPress={() => onChange(label)}
       style={[styles.row, { paddingHorizontal: isTabletLayout ? 24 : 16 }, style]}

@@ -73,7 +73,6 @@ export function Switch({ label, value, onChange, style, ...pressable }: SwitchPr
       // The categories' heading has no toggle and nothing to report as checked.
       role={row.toggle ? 'switch' : 'heading'}
       aria-checked={row.toggle ? value : undefined}
-      accessibilityState={row.toggle ? { checked: value } : undefined}
       aria-label={row.title}
       onPress={() => onChange(!value)}
       style={[

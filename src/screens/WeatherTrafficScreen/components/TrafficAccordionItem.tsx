@@ -34,12 +34,7 @@ export function TrafficAccordionItem({ tabData, activeTab, toggleActiveTab }: Tr
   if (tabData.entries.length === 0) return null;
   return (
     <View style={[styles.item, theme.viewPrimary]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: activeTab }}
-        onPress={toggleActiveTab}
-        style={styles.heading}
-      >
+      <Pressable role="button" aria-expanded={activeTab} onPress={toggleActiveTab} style={styles.heading}>
         <TextRegular style={styles.name}>{tabData.name}</TextRegular>
         <Image source={activeTab ? OPENED : CLOSED} style={[styles.arrow, theme.imageStyle]} />
       </Pressable>

@@ -8,17 +8,19 @@ interface TrafficTabButtonProps {
   onPress: () => void;
   active: boolean;
   icon: ImageSourcePropType;
+  label: string;
   testID?: string;
 }
 
 /** One report tab; the active one is red with a small triangle pointing down to its list. */
-export function TrafficTabButton({ onPress, active, icon, testID }: TrafficTabButtonProps) {
+export function TrafficTabButton({ onPress, active, icon, label, testID }: TrafficTabButtonProps) {
   const theme = useTheme();
   return (
     <Pressable
-      accessibilityRole="tab"
+      role="tab"
+      aria-label={label}
+      aria-selected={active}
       testID={testID}
-      accessibilityState={{ selected: active }}
       onPress={onPress}
       style={styles.button}
     >

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Html, type HtmlAttributes, type HtmlStyle, type HtmlTagStyles } from '../../../components/Html';
 import { useContentLink } from '../../../components/useContentLink';
 import { ContentType, ThemeType } from '../../../enums';
@@ -62,14 +62,18 @@ export const ArticleTextPicture = memo(function ArticleTextPicture({ element }: 
 
   if (!images) return null;
   return (
+    // The whole frame takes a touch, but its text may hold links: for screen readers and keyboards
+    // only the picture is the button, so that no control stands inside another.
     <Pressable
       onPress={openViewer}
-      role="button"
+      accessible={false}
+      tabIndex={-1}
+      testID="picture-block"
       style={[{ width: frameWidth }, isTabletLayout ? styles.tabletFrame : styles.frame]}
     >
-      <View style={styles.pictureBox}>
+      <Pressable onPress={openViewer} role="button" style={styles.pictureBox}>
         <ArticleImage images={images} altText={altText} sourceText={sourceText} />
-      </View>
+      </Pressable>
       {body ? (
         <Html
           html={body}

@@ -89,6 +89,8 @@ function ImageGallery({ content }: Props) {
     <View>
       <ScrollView
         testID="image-gallery"
+        // Keyboards scroll the pager once it can take the focus.
+        focusable
         horizontal
         pagingEnabled
         scrollEnabled

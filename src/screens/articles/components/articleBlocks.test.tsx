@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
@@ -169,7 +169,7 @@ describe('ArticleTextPicture', () => {
 
   it('shows picture, body, caption and then the title; a link in the body follows the content-link rule', async () => {
     renderBlock(<ArticleTextPicture element={picture} />);
-    expect(linesOf(screen.getByRole('button'))).toEqual([
+    expect(linesOf(screen.root)).toEqual([
       'Stadtarchiv',
       'Seit 1952, mehr im Archiv.',
       'Die Bühne von damals',
@@ -180,6 +180,14 @@ describe('ArticleTextPicture', () => {
     expect(
       await screen.findByText('Leser {"articleRefs":["/content/velmor/kxr/kultur/archiv100"]}'),
     ).toBeTruthy();
+  });
+
+  it('is one press area, but only its picture is a button: the links of the body stand beside it', async () => {
+    renderBlock(<ArticleTextPicture element={picture} />);
+    expect(within(screen.getByRole('button')).getByLabelText('Bühne auf dem Lastkahn')).toBeTruthy();
+    expect(within(screen.getByRole('button')).queryByRole('link')).toBeNull();
+    fireEvent.press(screen.getByText('Die Bühne von damals'));
+    expect(await screen.findByText(/^Bildansicht /)).toBeTruthy();
   });
 
   it.each<[string, boolean, [number, number], keyof typeof images, keyof typeof images]>([

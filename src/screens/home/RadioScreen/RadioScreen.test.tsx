@@ -40,14 +40,15 @@ describe('RadioScreen', () => {
   it('lists the seven stations in order under its heading and reports the visit', async () => {
     renderScreen();
     expect(await screen.findByText('RADIO / LIVESTREAMS')).toBeTruthy();
+    // Each name holds the tile's own text after the station's, whose logo is a picture.
     expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual([
-      'korrio Infolux',
-      'Funkhain',
-      'velmor Stadtklang',
-      'Feldklang Dornland',
-      'Radio Quirlo',
-      'Tonkreis',
-      'Vielklang',
+      'korrio Infolux Livestream',
+      'Funkhain Livestream',
+      'velmor Stadtklang Livestream',
+      'Feldklang Dornland Livestream',
+      'Radio Quirlo Livestream',
+      'Tonkreis Livestream',
+      'Vielklang Livestream',
     ]);
     expect(screen.getAllByText('Livestream')).toHaveLength(7);
     expect(trackEvent).toHaveBeenCalledWith('APP::Radio');
@@ -68,7 +69,7 @@ describe('RadioScreen', () => {
 
   it('makes a pressed station the current medium and reports its start', async () => {
     const { store } = renderScreen();
-    fireEvent.press(await screen.findByRole('button', { name: 'Funkhain' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Funkhain Livestream' }));
     const funkhain = store.getState().radioFeed.stations[1];
     expect(store.getState().mediaPlayer).toMatchObject({
       mediaType: MediaPlayerContentType.RADIO,
@@ -79,7 +80,7 @@ describe('RadioScreen', () => {
     });
     expect(trackEvent).toHaveBeenLastCalledWith('APP::Radio::funkhain Start');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Vielklang' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Vielklang Livestream' }));
     expect(store.getState().mediaPlayer).toMatchObject({ uuid: '1002', title: StationNameType.VIELKLANG });
     expect(trackEvent).toHaveBeenLastCalledWith('APP::Radio::vielklangradio Start');
   });

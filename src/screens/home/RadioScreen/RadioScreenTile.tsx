@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from '../../../platform/image';
-import { FormattedMessage } from 'react-intl';
+import { useIntl } from 'react-intl';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { AccessibilityType, ThemeType } from '../../../enums';
 import { useAppDispatch } from '../../../store/hooks';
@@ -27,11 +27,13 @@ export function tileWidth(windowWidth: number, isTabletLayout: boolean): number 
 }
 
 export function RadioScreenTile({ station }: { station: RadioStation }) {
+  const intl = useIntl();
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const isTablet = useWindowSize();
   const { width } = useWindowDimensions();
   const isDark = theme.type === ThemeType.DARK;
+  const livestream = intl.formatMessage({ id: 'U/6elZ', defaultMessage: 'Livestream' });
 
   // The same station again gives the same medium: the bar neither reloads nor resumes it.
   const start = useCallback(() => {
@@ -41,8 +43,9 @@ export function RadioScreenTile({ station }: { station: RadioStation }) {
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={station.name}
+      role="button"
+      // The logo is a picture: the name is spoken before the tile's own text.
+      aria-label={`${station.name} ${livestream}`}
       onPress={start}
       style={[
         styles.tile,
@@ -60,9 +63,7 @@ export function RadioScreenTile({ station }: { station: RadioStation }) {
       </View>
       <View style={styles.bottomRow}>
         {/* The label keeps the normal size whatever the text-size setting. */}
-        <TextRegular style={styles.label}>
-          <FormattedMessage id="U/6elZ" defaultMessage="Livestream" />
-        </TextRegular>
+        <TextRegular style={styles.label}>{livestream}</TextRegular>
         <Image source={livestreamIcon} style={[styles.icon, theme.imageStyle]} />
       </View>
     </Pressable>

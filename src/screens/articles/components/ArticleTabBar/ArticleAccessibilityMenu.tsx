@@ -24,7 +24,7 @@ export function ArticleAccessibilityMenu({ changeTextSize }: Props) {
   const { size } = useAccessibility();
   const light = theme.type !== ThemeType.DARK;
   return (
-    <View style={styles.row}>
+    <View role="radiogroup" style={styles.row}>
       {SIZES.map(({ value, fontSize }) => {
         const current = value === size;
         const borderColor = current
@@ -39,8 +39,8 @@ export function ArticleAccessibilityMenu({ changeTextSize }: Props) {
           <Pressable
             key={value}
             testID={`text-size-${value}`}
-            accessibilityRole="button"
-            aria-selected={current}
+            role="radio"
+            aria-checked={current}
             onPress={() => changeTextSize(value)}
             style={[styles.button, normal && styles.normalButton, { borderColor }]}
           >

@@ -97,10 +97,11 @@ describe.each([
 ])('the header bar on a %s', (_layout, width) => {
   it('tracks a bookmark only when it is set, and finds it under a short ref too', async () => {
     const { store } = renderReader(width, '/kelmar/faehre100.html');
-    const bookmark = () => bar().getByRole('button', { name: 'Merkliste' });
+    const bookmark = () => bar().getByRole('checkbox', { name: 'Merkliste' });
+    expect(bookmark()).not.toBeChecked();
     await act(async () => fireEvent.press(bookmark()));
     expect(store.getState().bookmarks.ids).toEqual([FERRY]);
-    expect(bookmark().props.accessibilityState).toMatchObject({ selected: true });
+    expect(bookmark()).toBeChecked();
     await act(async () => fireEvent.press(bookmark()));
     expect(store.getState().bookmarks.ids).toEqual([]);
     expect(tracked.mock.calls).toEqual([['kelmar::APP::Neue Fähre::Merken']]);
@@ -139,10 +140,8 @@ describe('the text size and comment actions', () => {
       ['kelmar::APP::Neue Fähre::Font size'],
       ['kelmar::APP::Neue Fähre::Font size'],
     ]);
-    expect(screen.getByTestId(`text-size-${AccessibilityType.LARGE}`).props.accessibilityState).toMatchObject(
-      {
-        selected: true,
-      },
+    expect(screen.getByRole('radio', { checked: true })).toBe(
+      screen.getByTestId(`text-size-${AccessibilityType.LARGE}`),
     );
 
     // The size buttons left the card open; still opening, a second press starts the close.

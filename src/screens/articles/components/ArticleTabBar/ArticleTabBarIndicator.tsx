@@ -30,7 +30,7 @@ function ArticleTabBarIndicator({ state, navigation, position }: ArticleTabBarIn
   return (
     <View style={styles.container} onLayout={onLayout} testID="article-page-dots">
       {width > 0 ? (
-        <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]}>
+        <Animated.View role="tablist" style={[styles.row, { transform: [{ translateX: shift }] }]}>
           {dotSlots(current, state.routes.length).map((page, slot) => {
             if (page === null) return <View key={`empty-${slot}`} style={styles.slot} />;
             const values = dotInterpolations(page);
@@ -39,8 +39,8 @@ function ArticleTabBarIndicator({ state, navigation, position }: ArticleTabBarIn
               <Pressable
                 key={state.routes[page].key}
                 testID={`article-page-dot-${page}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Seite ${page + 1}`}
+                role="tab"
+                aria-label={`Seite ${page + 1}`}
                 aria-selected={page === current}
                 hitSlop={DOT_HIT_SLOP}
                 onPress={() => press(page)}

@@ -44,7 +44,7 @@ export function ArticleTabBarMobile(props: ArticleTabBarLayoutProps) {
           <TabBarButton
             label={labels.bookmark}
             shared={isBookmarked ? SharedImageType.BOOKMARK_FILLED : SharedImageType.BOOKMARK}
-            selected={isBookmarked}
+            checked={isBookmarked}
             hitSlop={HIT_SLOP}
             onPress={toggleBookmark}
           />

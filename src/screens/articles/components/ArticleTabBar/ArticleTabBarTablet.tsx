@@ -31,7 +31,7 @@ export function ArticleTabBarTablet(props: ArticleTabBarLayoutProps) {
           <TabBarButton
             label={labels.bookmark}
             shared={isBookmarked ? SharedImageType.BOOKMARK_FILLED : SharedImageType.BOOKMARK}
-            selected={isBookmarked}
+            checked={isBookmarked}
             onPress={toggleBookmark}
           />
           <View style={styles.gap} />

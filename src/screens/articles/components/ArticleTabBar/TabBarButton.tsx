@@ -17,19 +17,20 @@ interface Props {
   onPress: () => void;
   picture?: ImageSourcePropType;
   shared?: SharedImageType;
-  selected?: boolean;
+  /** Set for a button that toggles (the bookmark): it is then a checkbox. */
+  checked?: boolean;
   hitSlop?: Insets;
   testID?: string;
 }
 
 /** One icon of the bar, 24 by 24 in the theme's picture tint. */
-export function TabBarButton({ label, onPress, picture, shared, selected, hitSlop, testID }: Props) {
+export function TabBarButton({ label, onPress, picture, shared, checked, hitSlop, testID }: Props) {
   const theme = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
+      role={checked === undefined ? 'button' : 'checkbox'}
+      aria-label={label}
+      aria-checked={checked}
       hitSlop={hitSlop}
       onPress={onPress}
       testID={testID}

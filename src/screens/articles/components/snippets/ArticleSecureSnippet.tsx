@@ -129,6 +129,7 @@ export const ArticleSecureSnippet = memo(function ArticleSecureSnippet({
     <View>
       <View style={styles.centre}>
         <WebView
+          accessibilityLabel={`${intl.formatMessage({ id: '0SuPxE', defaultMessage: 'Externer Inhalt' })} ${provider}`.trim()}
           source={page}
           injectedJavaScript={script}
           onMessage={onMessage}

@@ -108,6 +108,7 @@ export const ArticleWebView = memo(function ArticleWebView({ source = '', maxWid
     <View style={styles.container}>
       {created ? (
         <WebView
+          accessibilityLabel="Eingebetteter Inhalt"
           ref={view}
           source={page}
           injectedJavaScript={script}

@@ -30,6 +30,7 @@ export function ManualTeaserVote({ teaser }: TeaserProps) {
   return (
     <View style={[styles.container, look.isTabletLayout && styles.tablet]}>
       <WebView
+        accessibilityLabel="Abstimmung"
         source={source}
         injectedJavaScript={script}
         onMessage={onMessage}

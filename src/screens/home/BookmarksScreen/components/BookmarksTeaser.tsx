@@ -55,8 +55,10 @@ export default function BookmarksTeaser({ data, onPress, onRemove }: BookmarksTe
         </TextBold>
       </View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={intl.formatMessage({ id: 'UAkQww', defaultMessage: 'Merkliste' })}
+        // Checked like the feed's bookmark; a press takes the article off the list.
+        role="checkbox"
+        aria-label={intl.formatMessage({ id: 'UAkQww', defaultMessage: 'Merkliste' })}
+        aria-checked
         hitSlop={12}
         onPress={onRemove}
       >

@@ -1,8 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from '../../../../platform/image';
-import { SharedImage, SharedImageType } from '../../../../components/SharedImage';
 import { trackEvent } from '../../../../components/TrackingProvider';
 import { VideoPlayer } from '../../../../components/VideoPlayer';
 import { config } from '../../../../config';
@@ -28,6 +27,7 @@ import { Colors } from '../../../../theme/colors';
 import { TextRegular } from '../../../../theme/Text';
 import { useWindowSize } from '../../../../theme/useWindowSize';
 import { HeaderSimple, HeaderTitle } from '../../components/HeaderSimple';
+import { VideoPickerThumbnail } from './VideoPickerThumbnail';
 
 export interface LivestreamSectionProps {
   /** The whole livestream state. */
@@ -38,6 +38,13 @@ const TRACKING_NAMES: Record<LivestreamType, string> = {
   [LivestreamType.KORRIO]: 'korrio',
   [LivestreamType.VELMOR_KELMAR]: 'velmorKelmar',
   [LivestreamType.VELMOR_DORNLAND]: 'velmorDornland',
+};
+
+// The streams' names, for screen readers: their thumbnails carry no text.
+const STREAM_NAMES: Record<LivestreamType, string> = {
+  [LivestreamType.KORRIO]: 'Korrio',
+  [LivestreamType.VELMOR_KELMAR]: 'Velmor Kelmar',
+  [LivestreamType.VELMOR_DORNLAND]: 'Velmor Dornland',
 };
 
 export type PlayKind = 'Live' | 'VOD';
@@ -167,27 +174,16 @@ export interface LivestreamItemMobileProps {
 
 /** One stream thumbnail of the phone row. */
 export function LivestreamItemMobile({ id, schedule, onPress, isSelected }: LivestreamItemMobileProps) {
-  const picture = feedPictureAddress(schedule?.images?.standard || schedule?.images?.large);
+  const intl = useIntl();
+  const livestream = intl.formatMessage({ id: 'U/6elZ', defaultMessage: 'Livestream' });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      testID={`livestream-item-${id}`}
+    <VideoPickerThumbnail
+      label={`${livestream} ${STREAM_NAMES[id]}`}
+      picture={feedPictureAddress(schedule?.images?.standard || schedule?.images?.large)}
+      isSelected={isSelected}
       onPress={onPress}
-      style={[styles.thumbnail, isSelected && styles.thumbnailSelected]}
-    >
-      {picture ? (
-        <Image
-          source={{ uri: picture }}
-          style={isSelected ? styles.thumbnailPictureSelected : styles.thumbnailPicture}
-          resizeMode="cover"
-        />
-      ) : null}
-      <SharedImage
-        type={SharedImageType.PLAY_ICON}
-        style={[styles.thumbnailPlay, isSelected && styles.thumbnailPlaySelected]}
-      />
-    </Pressable>
+      testID={`livestream-item-${id}`}
+    />
   );
 }
 
@@ -241,7 +237,7 @@ function LivestreamMobile({ feed }: LivestreamSectionProps) {
       >
         <LivestreamScheduleContainer schedule={schedule} live={live} />
       </LivestreamVideoContainer>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.phoneRow}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.phoneRow} role="tablist">
         {LIVESTREAM_ORDER.map((id) => (
           <LivestreamItemMobile
             key={id}
@@ -305,12 +301,6 @@ const styles = StyleSheet.create({
   },
   secondRow: { marginTop: 5, paddingLeft: 8 },
   scheduleText: { color: Colors.WHITE },
-  thumbnail: { marginRight: 16, width: 98, height: 56 },
-  thumbnailSelected: { borderWidth: 1.5, borderColor: Colors.VELMOR_RED },
-  thumbnailPicture: { width: 98, height: 56 },
-  thumbnailPictureSelected: { width: 95, height: 53 },
-  thumbnailPlay: { position: 'absolute', left: 0, bottom: 0, width: 16, height: 16 },
-  thumbnailPlaySelected: { left: -1.5, bottom: -1.5 },
   tabletBox: {
     marginTop: 32,
     maxHeight: 328,

@@ -93,9 +93,9 @@ export function NewsFeedTeaser({ data, onPress, isBookmarked, onBookmarkChange }
         <TextRegular style={[scale.subhead, styles.roof]}>{data.roofText}</TextRegular>
         {isExternal ? null : (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={intl.formatMessage({ id: 'UAkQww', defaultMessage: 'Merkliste' })}
-            accessibilityState={{ selected: isBookmarked }}
+            role="checkbox"
+            aria-label={intl.formatMessage({ id: 'UAkQww', defaultMessage: 'Merkliste' })}
+            aria-checked={isBookmarked}
             hitSlop={12}
             onPress={pressBookmark}
           >

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '../../../../platform/image';
-import { SharedImage, SharedImageType } from '../../../../components/SharedImage';
 import { trackEvent } from '../../../../components/TrackingProvider';
 import { VideoPlayer } from '../../../../components/VideoPlayer';
 import { config } from '../../../../config';
@@ -13,6 +12,7 @@ import { TextBold, TextRegular } from '../../../../theme/Text';
 import { useWindowSize } from '../../../../theme/useWindowSize';
 import { ColumnView } from '../../components/ColumnView';
 import { HeaderSimple, HeaderTitle } from '../../components/HeaderSimple';
+import { VideoPickerThumbnail } from './VideoPickerThumbnail';
 
 export interface TopVideosSectionProps {
   /** The whole top-video state. */
@@ -63,28 +63,14 @@ export interface TopVideosItemMobileProps {
 /** One thumbnail of the phone row. */
 export function TopVideosItemMobile({ data, onPress, isSelected }: TopVideosItemMobileProps) {
   const path = thumbnailPath(data, true);
-  const picture = path ? tryContentAddress(path) : null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={data.title}
-      accessibilityState={{ selected: isSelected }}
-      testID={`top-video-item-${data.reference}`}
+    <VideoPickerThumbnail
+      label={data.title}
+      picture={path ? tryContentAddress(path) : null}
+      isSelected={isSelected}
       onPress={onPress}
-      style={[styles.thumbnail, isSelected && styles.thumbnailSelected]}
-    >
-      {picture ? (
-        <Image
-          source={{ uri: picture }}
-          style={isSelected ? styles.thumbnailPictureSelected : styles.thumbnailPicture}
-          resizeMode="cover"
-        />
-      ) : null}
-      <SharedImage
-        type={SharedImageType.PLAY_ICON}
-        style={[styles.thumbnailPlay, isSelected && styles.thumbnailPlaySelected]}
-      />
-    </Pressable>
+      testID={`top-video-item-${data.reference}`}
+    />
   );
 }
 
@@ -125,7 +111,7 @@ function TopVideosMobile({ feed }: { feed: TopVideo[] }) {
           <TextBold style={[subhead, styles.title, styles.phoneTitle]}>{video.title}</TextBold>
         </>
       ) : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
         {feed.map((item, place) => (
           <TopVideosItemMobile
             key={`${place}-${item.reference}`}
@@ -188,12 +174,6 @@ const styles = StyleSheet.create({
   title: { color: Colors.WHITE },
   phoneTitle: { marginBottom: 11 },
   phoneFade: { position: 'absolute', right: -10, bottom: 0, width: 55, height: 100 },
-  thumbnail: { marginRight: 16, width: 98, height: 56 },
-  thumbnailSelected: { borderWidth: 1.5, borderColor: Colors.VELMOR_RED },
-  thumbnailPicture: { width: 98, height: 56 },
-  thumbnailPictureSelected: { width: 95, height: 53 },
-  thumbnailPlay: { position: 'absolute', left: 0, bottom: 0, width: 16, height: 16 },
-  thumbnailPlaySelected: { left: -1.5, bottom: -1.5 },
   tabletBox: {
     marginTop: 32,
     width: '100%',

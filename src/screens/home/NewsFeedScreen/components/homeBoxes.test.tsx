@@ -288,11 +288,8 @@ describe('the top videos', () => {
       'APP::Startseite::Topvideo Deich::Show',
     ]);
     expect(screen.getByText('Dach Deich')).toBeTruthy();
-    expect(
-      screen.getByTestId('top-video-item-/content/velmor/kxr/av/topvideo-deich100').props.accessibilityState,
-    ).toEqual({
-      selected: true,
-    });
+    // The thumbnails are tabs; the chosen one is selected.
+    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByRole('tab', { name: 'Deich' }));
     // The phone player takes the standard picture only; the thumbnail row falls back to the large one.
     fireEvent.press(screen.getByTestId('top-video-item-/content/velmor/kxr/av/topvideo-kutter100'));
     expect(
@@ -404,7 +401,13 @@ describe('the livestreams', () => {
     expect(screen.getByText('Nächste Sendung | ')).toBeTruthy();
     expect(await play(KORRIO)).toBe(`${demo.origin}/content/dam/velmor/kxr/av/sendung-korrio.mp4`);
 
+    expect(screen.getByRole('tab', { selected: true })).toBe(
+      screen.getByRole('tab', { name: 'Livestream Korrio' }),
+    );
     fireEvent.press(screen.getByTestId(`livestream-item-${KELMAR}`));
+    expect(screen.getByRole('tab', { selected: true })).toBe(
+      screen.getByRole('tab', { name: 'Livestream Velmor Kelmar' }),
+    );
     expect(screen.getByText('Live | 19:25 - 20:05')).toBeTruthy();
     expect(screen.getByText('Nächste Sendung | 10.03.26 Di. | 19:30')).toBeTruthy();
     // The same player loads the live stream and now belongs to Kelmar.
