@@ -208,3 +208,14 @@ export async function seedRegisteringDevice(page: Page, token: string): Promise<
   await seedDevice(page, STORE_BUILD);
   await seedPush(page, { permission: 'granted', token });
 }
+
+/**
+ * Scrolls the element into view, again if it is drawn anew meanwhile: the feed's boxes are drawn
+ * after its first screenful, and a box is made once more when the window turns out tablet-sized.
+ */
+export async function scrollIntoView(target: Locator): Promise<void> {
+  await expect(async () => {
+    await target.scrollIntoViewIfNeeded({ timeout: 2000 });
+    await expect(target).toBeInViewport({ timeout: 500 });
+  }).toPass();
+}

@@ -140,7 +140,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await page.waitForTimeout(500);
   await page.getByText('Impressum').hover();
   await page.mouse.down();
-  await page.waitForTimeout(2700);
+  await page.waitForTimeout(3500);
   await page.mouse.up();
   await expect(page.getByTestId('screen-Developer')).toBeVisible();
   await page.getByRole('switch', { name: 'News feed T0' }).click();

@@ -1,5 +1,5 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import React, { lazy, Suspense, useMemo, type ComponentType } from 'react';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import React, { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import HomeNavigator from '../screens/home/HomeNavigator';
 import FiltersScreen from '../screens/modals/FilterScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -7,6 +7,7 @@ import { clearVideo } from '../store/mediaPlayerActions';
 import { selectHasOnboarded, selectOnboardingStep } from '../store/onboarding';
 import { useWindowSize } from '../theme/useWindowSize';
 import type { StackParams } from './routes';
+import { ScreenEnteredContext } from './screenEntered';
 import { screenLayout } from './screenLayout';
 import { WeatherTrafficStack } from './WeatherTrafficStack';
 
@@ -18,10 +19,16 @@ function loadWhenOpened<P extends object>(
 ): ComponentType<P> {
   const Screen = lazy(load);
   return function LoadedScreen(props: P) {
+    const navigation = (props as { navigation?: Pick<StackNavigationProp<StackParams>, 'addListener'> })
+      .navigation;
+    const [entered, setEntered] = useState(false);
+    useEffect(() => navigation?.addListener('transitionEnd', () => setEntered(true)), [navigation]);
     return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
+      <ScreenEnteredContext.Provider value={entered}>
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenEnteredContext.Provider>
     );
   };
 }

@@ -3,9 +3,10 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { StackParams } from '../../navigation/routes';
+import { ScreenEnteredContext } from '../../navigation/screenEntered';
 import { screenLayout } from '../../navigation/screenLayout';
 import { useTheme } from '../../theme/ThemeProvider';
 import ArticleScreen from './ArticleScreen';
@@ -25,10 +26,12 @@ export default function ArticlesNavigator({ route, navigation }: Props) {
   const { width } = useWindowDimensions();
   // The pager keeps the list of its first showing for its whole life.
   const [refs] = useState(() => route.params?.articleRefs ?? []);
-  const [entered, setEntered] = useState(false);
+  const [transitionEnded, setTransitionEnded] = useState(false);
+  // The stack's wrapper saw the card come in, also before this code had loaded.
+  const entered = useContext(ScreenEnteredContext) || transitionEnded;
   const firstRefs = useRef(route.params?.articleRefs);
 
-  useEffect(() => navigation.addListener('transitionEnd', () => setEntered(true)), [navigation]);
+  useEffect(() => navigation.addListener('transitionEnd', () => setTransitionEnded(true)), [navigation]);
 
   // A new list for this route opens a reader of its own, on top.
   const articleRefs = route.params?.articleRefs;
