@@ -4,45 +4,17 @@ import {
   type ImageProps,
   type ImageSourcePropType,
   type ImageStyle,
-  PixelRatio,
   StyleSheet,
   View,
 } from 'react-native';
-
-interface RegisteredAsset {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-  scales: number[];
-  width?: number;
-  height?: number;
-}
-
-// react-native-web keeps the bundler's assets in one registry on the global object.
-const registry = (): RegisteredAsset[] =>
-  ((globalThis as Record<symbol, unknown>)[Symbol.for('react-native-web.AssetRegistry')] as
-    RegisteredAsset[] | undefined) ?? [];
+import { bundledAsset } from './webAssets';
 
 function resolveSource(source: ImageSourcePropType | undefined): {
   uri: string | null;
   width?: number;
   height?: number;
 } {
-  if (typeof source === 'number') {
-    const asset = registry()[source - 1];
-    if (!asset) return { uri: null };
-    const ratio = PixelRatio.get();
-    const scale = asset.scales.reduce(
-      (best, next) => (Math.abs(next - ratio) < Math.abs(best - ratio) ? next : best),
-      asset.scales[0] ?? 1,
-    );
-    const suffix = scale !== 1 ? `@${scale}x` : '';
-    return {
-      uri: `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`,
-      width: asset.width,
-      height: asset.height,
-    };
-  }
+  if (typeof source === 'number') return bundledAsset(source) ?? { uri: null };
   if (source && !Array.isArray(source) && typeof source === 'object') {
     return {
       uri: typeof source.uri === 'string' ? source.uri : null,
