@@ -287,11 +287,8 @@ const withTimeout = (promise, ms, what) =>
     }),
   ]);
 
-/**
- * One cold load of `origin` in a fresh browser context: ms from navigation start to the marker's
- * first frame, and what the page loaded (with `collect`: until the network went quiet).
- */
-async function loadPage(browser, { name, origin, marker, throttle, collect = false }) {
+/** Runs `work` with a page of its own in a fresh browser context, which is thrown away after. */
+async function inFreshPage(browser, work) {
   const { browserContextId } = await browser.send('Target.createBrowserContext');
   const subscriptions = [];
   try {
@@ -300,7 +297,41 @@ async function loadPage(browser, { name, origin, marker, throttle, collect = fal
     const on = (method, listener) =>
       subscriptions.push(browser.on(method, (params, from) => from === sessionId && listener(params)));
     const send = (method, params) => browser.send(method, params, sessionId);
+    return await work({ on, send });
+  } finally {
+    for (const unsubscribe of subscriptions) unsubscribe();
+    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+  }
+}
 
+/** The phone page every measurement uses: German, Berlin time, only its own origin reachable. */
+async function preparePage(send, { origin, marker, throttle }) {
+  await send('Network.enable');
+  await Promise.all([
+    // Only the page's own origin; other hosts do not even resolve (see the launch flags).
+    send('Network.setBlockedURLs', {
+      urlPatterns: [
+        { urlPattern: `${origin}/*`, block: false },
+        { urlPattern: '*://*:*/*', block: true },
+      ],
+    }),
+    send('Page.enable'),
+    send('Runtime.enable'),
+    send('Runtime.addBinding', { name: '__benchReport' }),
+    send('Emulation.setDeviceMetricsOverride', VIEWPORT),
+    send('Emulation.setLocaleOverride', { locale: 'de-DE' }),
+    send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' }),
+    ...(throttle ? [send('Emulation.setCPUThrottlingRate', { rate: throttle })] : []),
+    send('Page.addScriptToEvaluateOnNewDocument', { source: initScript(marker) }),
+  ]);
+}
+
+/**
+ * One cold load of `origin` in a fresh browser context: ms from navigation start to the marker's
+ * first frame, and what the page loaded (with `collect`: until the network went quiet).
+ */
+function loadPage(browser, { name, origin, marker, throttle, collect = false }) {
+  return inFreshPage(browser, async ({ on, send }) => {
     const reported = new Promise((resolve) => {
       on(
         'Runtime.bindingCalled',
@@ -330,24 +361,7 @@ async function loadPage(browser, { name, origin, marker, throttle, collect = fal
       if (entry) entry.done = true;
     });
 
-    await send('Network.enable');
-    await Promise.all([
-      // Only the page's own origin; other hosts do not even resolve (see the launch flags).
-      send('Network.setBlockedURLs', {
-        urlPatterns: [
-          { urlPattern: `${origin}/*`, block: false },
-          { urlPattern: '*://*:*/*', block: true },
-        ],
-      }),
-      send('Page.enable'),
-      send('Runtime.enable'),
-      send('Runtime.addBinding', { name: '__benchReport' }),
-      send('Emulation.setDeviceMetricsOverride', VIEWPORT),
-      send('Emulation.setLocaleOverride', { locale: 'de-DE' }),
-      send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' }),
-      send('Emulation.setCPUThrottlingRate', { rate: throttle }),
-      send('Page.addScriptToEvaluateOnNewDocument', { source: initScript(marker) }),
-    ]);
+    await preparePage(send, { origin, marker, throttle });
     await send('Page.navigate', { url: `${origin}/` });
     const ms = await withTimeout(reported, MARKER_TIMEOUT_MS, 'timeout').catch(async (err) => {
       if (err.message !== 'timeout') throw err;
@@ -373,40 +387,19 @@ async function loadPage(browser, { name, origin, marker, throttle, collect = fal
     const all = [...requests.values()];
     const elsewhere = all.filter(({ url }) => /^(https?|wss?):/.test(url) && new URL(url).origin !== origin);
     return { ms, requests: all, elsewhere: elsewhere.map(({ url }) => url) };
-  } finally {
-    for (const unsubscribe of subscriptions) unsubscribe();
-    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
-  }
+  });
 }
 
 /**
  * Frames while the feed is scrolled by the mouse wheel, once everything has loaded: every frame's
  * length, from one animation frame to the next, at the given CPU rate.
  */
-async function scrollFrames(browser, { origin, marker, throttle }) {
-  const { browserContextId } = await browser.send('Target.createBrowserContext');
-  try {
-    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
-    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
-    const send = (method, params) => browser.send(method, params, sessionId);
+function scrollFrames(browser, { origin, marker, throttle }) {
+  return inFreshPage(browser, async ({ send }) => {
     const evaluate = async (expression) =>
       (await send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })).result.value;
-    await Promise.all([
-      send('Network.enable'),
-      send('Network.setBlockedURLs', {
-        urlPatterns: [
-          { urlPattern: `${origin}/*`, block: false },
-          { urlPattern: '*://*:*/*', block: true },
-        ],
-      }),
-      send('Page.enable'),
-      send('Runtime.enable'),
-      send('Runtime.addBinding', { name: '__benchReport' }),
-      send('Emulation.setDeviceMetricsOverride', VIEWPORT),
-      send('Emulation.setLocaleOverride', { locale: 'de-DE' }),
-      send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' }),
-      send('Page.addScriptToEvaluateOnNewDocument', { source: initScript(marker) }),
-    ]);
+    // Loaded at full speed: only the scroll is throttled.
+    await preparePage(send, { origin, marker });
     await send('Page.navigate', { url: `${origin}/` });
     const ready = `new Promise((resolve) => { const check = () => document.querySelectorAll(${JSON.stringify(
       marker,
@@ -438,9 +431,7 @@ async function scrollFrames(browser, { origin, marker, throttle }) {
       `Math.max(document.scrollingElement.scrollTop, ...[...document.querySelectorAll('*')].map((e) => e.scrollTop))`,
     );
     return { frames, scrolled };
-  } finally {
-    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
-  }
+  });
 }
 
 /** Bytes of every script the page loaded, as served and gzipped, and of everything it loaded. */
