@@ -40,6 +40,10 @@ const OnboardingNavigator = loadWhenOpened(() => import('../screens/onboarding/O
 const SettingsScreen = loadWhenOpened(() => import('../screens/SettingsScreen'));
 const CommentScreen = loadWhenOpened(() => import('../screens/articles/CommentScreen'));
 
+// Requires are inline in the bundle: these modals' code runs when first opened, not at start.
+const getFiltersScreen = () => FiltersScreen;
+const getWeatherTrafficStack = () => WeatherTrafficStack;
+
 const SCREEN_OPTIONS = { headerShown: false, presentation: 'modal' } as const;
 
 export function StackNavigator() {
@@ -83,12 +87,12 @@ export function StackNavigator() {
       />
       <Stack.Screen
         name="WeatherTrafficModal"
-        component={WeatherTrafficStack}
+        getComponent={getWeatherTrafficStack}
         options={{ presentation: 'transparentModal', animation: 'none' }}
       />
       <Stack.Screen
         name="Filters"
-        component={FiltersScreen}
+        getComponent={getFiltersScreen}
         options={{ presentation: 'transparentModal', animation: 'none' }}
       />
       <Stack.Screen

@@ -23,6 +23,10 @@ const newsFeedIcon = tabIcon(TabBarIconType.NEWSFEED, TabBarIconType.NEWSFEED_FO
 const bookmarksIcon = tabIcon(TabBarIconType.BOOKMARKS, TabBarIconType.BOOKMARKS_FOCUSED);
 const radioIcon = tabIcon(TabBarIconType.RADIO, TabBarIconType.RADIO_FOCUSED);
 
+// The bundle's requires are inline, so a tab's code runs when the tab is first shown, not at start.
+const getBookmarksScreen = () => BookmarksScreen;
+const getRadioScreen = () => RadioScreen;
+
 /** The home: feed, bookmarks and radio under the app's own tab bar. */
 export default function HomeNavigator() {
   const intl = useIntl();
@@ -44,7 +48,7 @@ export default function HomeNavigator() {
       />
       <Tabs.Screen
         name="Bookmarks"
-        component={BookmarksScreen}
+        getComponent={getBookmarksScreen}
         options={{
           title: intl.formatMessage({ id: 'UAkQww', defaultMessage: 'Merkliste' }),
           tabBarIcon: bookmarksIcon,
@@ -52,7 +56,7 @@ export default function HomeNavigator() {
       />
       <Tabs.Screen
         name="Radio"
-        component={RadioScreen}
+        getComponent={getRadioScreen}
         options={{
           title: intl.formatMessage({ id: 'zeuG7x', defaultMessage: 'Radio' }),
           tabBarIcon: radioIcon,
