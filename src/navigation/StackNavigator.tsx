@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import React, { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import HomeNavigator from '../screens/home/HomeNavigator';
-import FiltersScreen from '../screens/modals/FilterScreen';
+import type FiltersScreen from '../screens/modals/FilterScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { clearVideo } from '../store/mediaPlayerActions';
 import { selectHasOnboarded, selectOnboardingStep } from '../store/onboarding';
@@ -9,7 +9,7 @@ import { useWindowSize } from '../theme/useWindowSize';
 import type { StackParams } from './routes';
 import { ScreenEnteredContext } from './screenEntered';
 import { screenLayout } from './screenLayout';
-import { WeatherTrafficStack } from './WeatherTrafficStack';
+import type { WeatherTrafficStack } from './WeatherTrafficStack';
 
 const Stack = createStackNavigator<StackParams>();
 
@@ -40,9 +40,12 @@ const OnboardingNavigator = loadWhenOpened(() => import('../screens/onboarding/O
 const SettingsScreen = loadWhenOpened(() => import('../screens/SettingsScreen'));
 const CommentScreen = loadWhenOpened(() => import('../screens/articles/CommentScreen'));
 
-// Requires are inline in the bundle: these modals' code runs when first opened, not at start.
-const getFiltersScreen = () => FiltersScreen;
-const getWeatherTrafficStack = () => WeatherTrafficStack;
+// Required when first opened, so these modals' code does not run at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const getFiltersScreen = (): typeof FiltersScreen => require('../screens/modals/FilterScreen').default;
+const getWeatherTrafficStack = (): typeof WeatherTrafficStack =>
+  require('./WeatherTrafficStack').WeatherTrafficStack;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const SCREEN_OPTIONS = { headerShown: false, presentation: 'modal' } as const;
 

@@ -3,9 +3,9 @@ import React from 'react';
 import { useIntl } from 'react-intl';
 import type { HomeTabParams } from '../../navigation/routes';
 import { screenLayout } from '../../navigation/screenLayout';
-import BookmarksScreen from './BookmarksScreen';
+import type BookmarksScreen from './BookmarksScreen';
 import NewsFeedScreen from './NewsFeedScreen';
-import { RadioScreen } from './RadioScreen';
+import type { RadioScreen } from './RadioScreen';
 import { TabBar } from './TabBar';
 import { TabBarIcon, TabBarIconType } from './TabBarIcon';
 
@@ -23,9 +23,11 @@ const newsFeedIcon = tabIcon(TabBarIconType.NEWSFEED, TabBarIconType.NEWSFEED_FO
 const bookmarksIcon = tabIcon(TabBarIconType.BOOKMARKS, TabBarIconType.BOOKMARKS_FOCUSED);
 const radioIcon = tabIcon(TabBarIconType.RADIO, TabBarIconType.RADIO_FOCUSED);
 
-// The bundle's requires are inline, so a tab's code runs when the tab is first shown, not at start.
-const getBookmarksScreen = () => BookmarksScreen;
-const getRadioScreen = () => RadioScreen;
+// Required when the tab is first shown, so its code does not run at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const getBookmarksScreen = (): typeof BookmarksScreen => require('./BookmarksScreen').default;
+const getRadioScreen = (): typeof RadioScreen => require('./RadioScreen').RadioScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The home: feed, bookmarks and radio under the app's own tab bar. */
 export default function HomeNavigator() {
