@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { stylesWhenDrawn } from '../theme/stylesWhenDrawn';
 import type { AlertButton, ShowAlert } from './alert.types';
 
 export type { AlertButton } from './alert.types';
@@ -41,6 +42,7 @@ export function AlertHost() {
   const dialog = dialogs[0];
   if (!dialog) return null;
 
+  const styles = getStyles();
   const press = (button: AlertButton) => {
     publish(queue.filter((entry) => entry.id !== dialog.id));
     button.onPress?.();
@@ -63,22 +65,24 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { backgroundColor: '#FFF', borderRadius: 4, padding: 24, width: 320, maxWidth: '90%' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000' },
-  message: { fontSize: 15, marginTop: 12, color: '#333333' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#E31818' },
-});
+const getStyles = stylesWhenDrawn(() =>
+  StyleSheet.create({
+    overlay: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: 1000,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dialog: { backgroundColor: '#FFF', borderRadius: 4, padding: 24, width: 320, maxWidth: '90%' },
+    title: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+    message: { fontSize: 15, marginTop: 12, color: '#333333' },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20 },
+    button: { paddingVertical: 8, paddingHorizontal: 12 },
+    buttonText: { fontSize: 15, fontWeight: 'bold', color: '#E31818' },
+  }),
+);

@@ -1,5 +1,5 @@
 import { TabBarLayoutCallbackContext, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { useContext, useRef, type ReactNode } from 'react';
+import React, { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ThemeType } from '../../enums';
@@ -8,8 +8,15 @@ import { Colors } from '../../theme/colors';
 import { TextRegular } from '../../theme/Text';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useWindowSize } from '../../theme/useWindowSize';
-import { MoreDrawer, type MoreDrawerHandle } from './MoreDrawer';
+import { requiredWhenDrawn } from '../../components/requiredWhenDrawn';
+import type { MoreDrawerHandle } from './MoreDrawer';
 import { TabBarIcon, TabBarIconType } from './TabBarIcon';
+
+// The menu is no part of the first screen: its code is required, and it is drawn, when first opened.
+const MoreDrawer = requiredWhenDrawn<React.ComponentProps<typeof import('./MoreDrawer').MoreDrawer>>(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('./MoreDrawer').MoreDrawer,
+);
 
 /** The bar's height: 56 without a bottom inset, else 48 above the inset (3 less on a tablet device). */
 export function tabBarHeight(bottomInset: number, isTabletDevice: boolean): number {
@@ -49,7 +56,24 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const intl = useIntl();
   const theme = useTheme();
   const isTabletLayout = useWindowSize();
-  const drawer = useRef<MoreDrawerHandle>(null);
+  const drawer = useRef<MoreDrawerHandle | null>(null);
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  const openWhenDrawn = useRef(false);
+  const attachDrawer = useCallback((handle: MoreDrawerHandle | null) => {
+    drawer.current = handle;
+    if (handle && openWhenDrawn.current) {
+      openWhenDrawn.current = false;
+      handle.toggle();
+    }
+  }, []);
+  const toggleMenu = () => {
+    if (drawer.current) {
+      drawer.current.toggle();
+    } else {
+      openWhenDrawn.current = true;
+      setMenuDrawn(true);
+    }
+  };
   // Screens read the bar's height from the navigator, as with its own bar.
   const reportLayout = useContext(TabBarLayoutCallbackContext);
   const height = tabBarHeight(insets.bottom, getDeviceInfo().isTabletDevice);
@@ -61,7 +85,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
 
   return (
     <>
-      <MoreDrawer ref={drawer} />
+      {menuDrawn ? <MoreDrawer ref={attachDrawer} /> : null}
       <View
         testID="home-tab-bar"
         onLayout={onLayout}
@@ -99,7 +123,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         <TabBarEntry
           label={intl.formatMessage({ id: 'Bp+GZt', defaultMessage: 'Mehr' })}
           icon={<TabBarIcon icon={TabBarIconType.MORE} />}
-          onPress={() => drawer.current?.toggle()}
+          onPress={toggleMenu}
           isTabletLayout={isTabletLayout}
         />
       </View>
