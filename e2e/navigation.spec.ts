@@ -45,6 +45,8 @@ test.describe('theme, ribbon and layout', () => {
     await page.goto('/');
     const screen = page.getByTestId('screen-NewsFeed');
     await expect(screen).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    // The switch comes once the start-up has settled: one within the first second can be lost.
+    await page.waitForLoadState('networkidle');
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(screen).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   });
