@@ -1,4 +1,8 @@
 import { registerRootComponent } from 'expo';
-import App from './src/App';
+import { preloadNewsFeed } from './src/store/feedPreload';
 
-registerRootComponent(App);
+// The feed's request goes out before the app's own code runs: the answer travels meanwhile.
+preloadNewsFeed();
+// Required here, not imported: an import would run the app's modules before the line above.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+registerRootComponent(require('./src/App').default);

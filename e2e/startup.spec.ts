@@ -1,4 +1,8 @@
-import { expect, readStoredRoot, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, ONBOARDED, readStoredRoot, seedStoredState, test } from './fixtures';
+
+const FEEDS = '/feeds/newsfeed/';
+const teasers = (page: Page) => page.locator('[data-testid^="feed-teaser-"]');
 
 test.describe('start-up', () => {
   test('starts without console errors and keeps its state across a reload', async ({
@@ -35,5 +39,50 @@ test.describe('start-up', () => {
     expect(blockedRequests).toEqual([]);
     const served = await demo.requests('/');
     expect(served.some((request) => request.path === '/')).toBe(true);
+  });
+
+  for (const [environment, feed, other] of [
+    ['environment_production', 'production.json', 'test.json'],
+    ['environment_testing', 'test.json', 'production.json'],
+  ]) {
+    test(`an onboarded start asks once for the stored environment's feed (${feed})`, async ({
+      page,
+      demo,
+      consoleErrors,
+    }) => {
+      await seedStoredState(page, {
+        ...ONBOARDED,
+        environments: {
+          newsfeedEnvironment: environment,
+          livestreamEnvironment: 'environment_production',
+          topVideosEnvironment: 'environment_production',
+          trafficWeatherEnvironment: 'environment_production',
+          pushRegistrationEnvironment: 'environment_production',
+        },
+      });
+      await page.goto('/');
+      await expect(teasers(page).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await demo.requests(FEEDS + feed)).toHaveLength(1);
+      expect(await demo.requests(FEEDS + other)).toHaveLength(0);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('a failed first feed answer leaves the feed empty, and a press on its tab loads it', async ({
+    page,
+    demo,
+  }) => {
+    await demo.scenario({ path: FEEDS + 'production.json', status: 503, body: '{}', times: 1 });
+    await seedStoredState(page, ONBOARDED);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-NewsFeed')).toBeVisible();
+    await expect.poll(async () => (await demo.requests(FEEDS + 'production.json')).length).toBe(1);
+    await page.waitForLoadState('networkidle');
+    await expect(teasers(page)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Startseite' }).click();
+    await expect(teasers(page).first()).toBeVisible();
+    expect(await demo.requests(FEEDS + 'production.json')).toHaveLength(2);
   });
 });

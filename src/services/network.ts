@@ -18,23 +18,53 @@ export class HttpError extends Error {
 }
 
 async function readJSON(response: Response, url: string): Promise<unknown> {
-  const text = await response.text();
+  return answerJSON(response.status, await response.text(), url);
+}
+
+function answerJSON(status: number, text: string, url: string): unknown {
+  const ok = status >= 200 && status < 300;
   let body: unknown;
   let parsed = true;
   try {
     body = JSON.parse(text);
   } catch (error) {
     parsed = false;
-    if (response.ok) throw error;
+    if (ok) throw error;
   }
   // An error answer never passes as data, even when its body is JSON.
-  if (!response.ok) throw new HttpError(response.status, url, parsed ? body : undefined);
+  if (!ok) throw new HttpError(status, url, parsed ? body : undefined);
   return body;
 }
 
 export async function fetchJSON<T = unknown>(url: string): Promise<T> {
   const response = await fetch(url, { method: 'GET', headers: JSON_HEADERS });
   return (await readJSON(response, url)) as T;
+}
+
+/**
+ * `fetchJSON` for a request sent while the app's code is still running: the whole body comes with
+ * the request's load event. A fetch's body is read in a task of its own, which at start-up waits
+ * behind the first render.
+ */
+export function requestJSONNow<T = unknown>(url: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('GET', url);
+    for (const [name, value] of Object.entries(JSON_HEADERS)) request.setRequestHeader(name, value);
+    request.onload = () => {
+      try {
+        resolve(answerJSON(request.status, request.responseText, url) as T);
+      } catch (error) {
+        reject(error);
+      }
+    };
+    // As a fetch fails: no answer at all.
+    request.onerror =
+      request.onabort =
+      request.ontimeout =
+        () => reject(new TypeError(`Network request failed: ${url}`));
+    request.send();
+  });
 }
 
 /** `body` is sent as it is: callers pass a ready text. */

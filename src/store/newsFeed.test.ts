@@ -39,6 +39,8 @@ import {
   selectNewsFeedFetching,
 } from './newsFeed';
 import { registerRefreshLoad } from './refreshLoads';
+import { preloadNewsFeed, takePreloadedFeed } from './feedPreload';
+import { fetchJSON, HttpError } from '../services/network';
 import { initialOnboardingState } from './onboarding';
 import { initialSettingsState, setRegion } from './settings';
 import { persistStore } from 'redux-persist';
@@ -538,11 +540,13 @@ describe('fetchNewsFeedContent', () => {
 });
 
 describe('the start-up load', () => {
-  const storageWith = (onboarding: object): KeyValueStorage => {
-    const record = JSON.stringify({
+  const recordWith = (onboarding: object) =>
+    JSON.stringify({
       onboarding: JSON.stringify(onboarding),
       _persist: JSON.stringify({ version: 1, rehydrated: true }),
     });
+  const storageWith = (onboarding: object): KeyValueStorage => {
+    const record = recordWith(onboarding);
     return {
       getItem: async (key) => (key === 'persist:root' ? record : null),
       setItem: async () => {},
@@ -573,6 +577,40 @@ describe('the start-up load', () => {
     expect(store.getState().newsFeed.fetching).toBe(loads > 0);
     await waitForQuiet(store);
     expect(await demoRequests(demo, PRODUCTION)).toHaveLength(loads);
+  });
+
+  describe('with the request sent before the store was made', () => {
+    const onboarded = { ...initialOnboardingState, introductionCompleted: true };
+    afterEach(() => takePreloadedFeed(''));
+
+    it('takes the answer instead of asking again', async () => {
+      preloadNewsFeed(recordWith(onboarded), fetchJSON);
+      const store = await restore(storageWith(onboarded));
+      await waitForQuiet(store);
+      expect(store.getState().newsFeed.feed.length).toBeGreaterThan(0);
+      expect(await demoRequests(demo, PRODUCTION)).toHaveLength(1);
+    });
+
+    it('reports a failed answer as a failed load, and the next refresh asks anew', async () => {
+      await demoScenario(demo, { path: PRODUCTION, status: 503, body: '{}', times: 1 });
+      preloadNewsFeed(recordWith(onboarded), fetchJSON);
+      const store = await restore(storageWith(onboarded));
+      await waitForQuiet(store);
+      expect(store.getState().newsFeed.feed).toEqual([]);
+      expect(warn).toHaveBeenCalledWith('Could not load the news feed:', expect.any(HttpError));
+
+      await store.dispatch(fetchNewsFeedContent());
+      expect(store.getState().newsFeed.feed.length).toBeGreaterThan(0);
+      expect(await demoRequests(demo, PRODUCTION)).toHaveLength(2);
+    });
+
+    it('is dropped when the first load asks for another address', async () => {
+      preloadNewsFeed(recordWith(onboarded), fetchJSON);
+      const store = storeWith({ environment: EnvironmentType.TESTING });
+      await store.dispatch(fetchNewsFeed());
+      expect(takePreloadedFeed(config.NEWS_FEED_PRODUCTION)).toBeNull();
+      expect(await demoRequests(demo, `${FEEDS}test.json`)).toHaveLength(1);
+    });
   });
 });
 

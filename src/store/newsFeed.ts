@@ -15,6 +15,7 @@ import { fetchJSON } from '../services/network';
 import { fetchNewsfeedArticles } from './articles';
 import { selectNewsfeedEndpoint, selectNewsfeedEnvironment } from './environments';
 import { registerForegroundRefresh } from './foregroundRefresh';
+import { takePreloadedFeed } from './feedPreload';
 import { startRefreshLoads } from './refreshLoads';
 import { dropIfStale, StaleEnvironmentError } from './staleLoads';
 import {
@@ -190,7 +191,8 @@ const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispa
 export const fetchNewsFeed = createAppAsyncThunk('newsFeed/fetchNewsFeed', async (_: void, { getState }) => {
   const endpoint = selectNewsfeedEndpoint(getState());
   try {
-    const feed = processNewsFeed(await fetchJSON<unknown>(endpoint));
+    // The launch's first load may find its answer already asked for (see feedPreload).
+    const feed = processNewsFeed(await (takePreloadedFeed(endpoint) ?? fetchJSON<unknown>(endpoint)));
     // A switch of environment while this ran: the newer load's answer is the one to keep.
     dropIfStale('news feed', endpoint, selectNewsfeedEndpoint(getState()));
     return feed;

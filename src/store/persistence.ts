@@ -1,8 +1,12 @@
 import type { Reducer } from '@reduxjs/toolkit';
-import { createTransform, type PersistConfig } from 'redux-persist';
+import { createTransform, KEY_PREFIX, type PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { isPlaceholder } from './placeholder';
+
+const PERSIST_KEY = 'root';
+/** The stored record's key in the device's storage. */
+export const STORED_RECORD_KEY = `${KEY_PREFIX}${PERSIST_KEY}`;
 
 /** The slices that survive a restart, in store order. */
 export const PERSISTED_KEYS = [
@@ -30,7 +34,7 @@ export function createPersistConfig<S>(
 ): PersistConfig<S> {
   const whitelist = persistWhitelist(reducers);
   return {
-    key: 'root',
+    key: PERSIST_KEY,
     version: 1,
     storage,
     whitelist,
