@@ -14,17 +14,26 @@ export function getIcon(table: SymbolTable, fallback: ImageSourcePropType, symbo
   return Number.isInteger(id) && Object.hasOwn(table, id) ? table[id] : fallback;
 }
 
-/** The picture as view state: none on the first display; a new id keeps the old one until looked up. */
+/** A symbol table with the picture for ids it does not list. */
+export interface SymbolPictures {
+  table: SymbolTable;
+  fallback: ImageSourcePropType;
+}
+
+/**
+ * The picture as view state: none on the first display; a new id keeps the old one until looked up.
+ * `pictures` gives the table at the first lookup, so a table module can be required only then.
+ */
 export function useSymbolPicture(
-  table: SymbolTable,
-  fallback: ImageSourcePropType,
+  pictures: () => SymbolPictures,
   symbolId: unknown,
 ): ImageSourcePropType | null {
   const [picture, setPicture] = useState<ImageSourcePropType | null>(null);
   useEffect(() => {
+    const { table, fallback } = pictures();
     // The lookup follows the display on purpose: the button shows its spinner until it has run.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setPicture(getIcon(table, fallback, symbolId));
-  }, [table, fallback, symbolId]);
+  }, [pictures, symbolId]);
   return picture;
 }

@@ -13,8 +13,9 @@ import { DEFAULT_FORECAST_SYMBOL, forecastSymbols } from './forecastSymbols';
 const WIND_ICON = require('../../assets/wind_icon.png');
 const RAIN_ICON = require('../../assets/rain_icon.png');
 
-export const useWeatherColumnIcon = (symbolId: unknown) =>
-  useSymbolPicture(forecastSymbols, DEFAULT_FORECAST_SYMBOL, symbolId);
+const forecastPictures = () => ({ table: forecastSymbols, fallback: DEFAULT_FORECAST_SYMBOL });
+
+export const useWeatherColumnIcon = (symbolId: unknown) => useSymbolPicture(forecastPictures, symbolId);
 
 /** The compass text of a wind direction in degrees; sectors are 50 or 40 degrees wide. */
 export function getWindDirection(degrees: unknown): string {

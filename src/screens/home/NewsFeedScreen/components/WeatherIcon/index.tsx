@@ -3,15 +3,20 @@ import { useIntl } from 'react-intl';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '../../../../../platform/image';
 import { SharedImage, SharedImageType } from '../../../../../components/SharedImage';
-import { useSymbolPicture } from '../../../../../components/weatherSymbol';
+import { type SymbolPictures, useSymbolPicture } from '../../../../../components/weatherSymbol';
 import type { CityWeather } from '../../../../../store/weatherFeed';
 import { useAccessibility } from '../../../../../theme/accessibility';
 import { TextBold } from '../../../../../theme/Text';
 import { useTheme } from '../../../../../theme/ThemeProvider';
-import { DEFAULT_HEADER_SYMBOL, headerSymbols } from './headerSymbols';
 
-export const useWeatherIcon = (symbolId: unknown) =>
-  useSymbolPicture(headerSymbols, DEFAULT_HEADER_SYMBOL, symbolId);
+// Required at the first lookup, after the button is drawn: the table requires over 200 pictures.
+const headerPictures = (): SymbolPictures => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const symbols = require('./headerSymbols') as typeof import('./headerSymbols');
+  return { table: symbols.headerSymbols, fallback: symbols.DEFAULT_HEADER_SYMBOL };
+};
+
+export const useWeatherIcon = (symbolId: unknown) => useSymbolPicture(headerPictures, symbolId);
 
 /** The temperature with its degree sign; nothing for "-" or for no temperature at all. */
 export function temperatureLabel(temperature: unknown): string {
