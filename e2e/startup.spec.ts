@@ -13,6 +13,12 @@ test.describe('start-up', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-Onboarding')).toBeVisible();
+    // The app's three faces reach the page.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.fonts].map((face) => `${face.family} ${face.status}`).sort()),
+      )
+      .toEqual(['Overpass-Bold loaded', 'Overpass-Italic loaded', 'Overpass-Regular loaded']);
 
     // The persisted record is written right after the first restore.
     await expect.poll(() => readStoredRoot(page)).not.toBeNull();

@@ -1,17 +1,41 @@
-import { useFonts } from 'expo-font';
+import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 import { appFonts } from './fontFaces';
 
 export { appFonts, type AppFontFace } from './fontFaces';
 
+let declared = false;
+
+/** The address of a bundled font file: an asset module, or already an address. */
+function fontAddress(source: unknown): string | null {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'string') return source || null;
+  if (source && typeof source === 'object' && 'uri' in source) return fontAddress(source.uri);
+  return null;
+}
+
+/** Hands the faces to the browser once; it draws with the system face until a file has arrived. */
+function declareFaces(): void {
+  if (declared) return;
+  declared = true;
+  for (const [family, source] of Object.entries(appFonts)) {
+    const address = fontAddress(source);
+    if (!address) continue;
+    const face = new window.FontFace(family, `url(${JSON.stringify(address)})`);
+    document.fonts.add(face);
+    face.load().catch((error: unknown) => {
+      const reason = error instanceof Error ? error.message : String(error);
+      console.warn(`Fonts could not be loaded, using the system face: ${family}: ${reason}`);
+    });
+  }
+}
+
 /**
  * The page draws at once: the faces are declared to the browser, which swaps them in when they
- * arrive, so the first screen does not wait for three font downloads.
+ * arrive, so the first screen does not wait for three font downloads. The browser's own font
+ * loading is used: it needs no measuring elements in the page.
  */
 export function useAppFonts(): boolean {
-  const [, error] = useFonts(appFonts);
-  useEffect(() => {
-    if (error) console.warn(`Fonts could not be loaded, using the system face: ${error.message}`);
-  }, [error]);
+  useEffect(declareFaces, []);
   return true;
 }
