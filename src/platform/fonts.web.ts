@@ -6,27 +6,22 @@ export { appFonts, type AppFontFace } from './fontFaces';
 
 let declared = false;
 
-/** The address of a bundled font file: an asset module, or already an address. */
-function fontAddress(source: unknown): string | null {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (typeof source === 'string') return source || null;
-  if (source && typeof source === 'object' && 'uri' in source) return fontAddress(source.uri);
-  return null;
-}
-
 /** Hands the faces to the browser once; it draws with the system face until a file has arrived. */
 function declareFaces(): void {
   if (declared) return;
   declared = true;
   for (const [family, source] of Object.entries(appFonts)) {
-    const address = fontAddress(source);
-    if (!address) continue;
-    const face = new window.FontFace(family, `url(${JSON.stringify(address)})`);
-    document.fonts.add(face);
-    face.load().catch((error: unknown) => {
+    const warn = (error: unknown) => {
       const reason = error instanceof Error ? error.message : String(error);
       console.warn(`Fonts could not be loaded, using the system face: ${family}: ${reason}`);
-    });
+    };
+    try {
+      const face = new window.FontFace(family, `url(${JSON.stringify(Asset.fromModule(source).uri)})`);
+      document.fonts.add(face);
+      face.load().catch(warn);
+    } catch (error) {
+      warn(error);
+    }
   }
 }
 
