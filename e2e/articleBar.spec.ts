@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ORIGIN, expect, ONBOARDED, readStoredRoot, seedStoredState, test } from './fixtures';
+import {
+  DEMO_ORIGIN,
+  expect,
+  ONBOARDED,
+  openReaderSheet,
+  readStoredRoot,
+  seedStoredState,
+  test,
+} from './fixtures';
 
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
 const FERRY_TITLE = 'Neue Fährverbindung nach Dornhövede';
@@ -115,8 +123,7 @@ test.describe('the reader header bar', () => {
       await page.mouse.click(where.x + where.width / 2, where.y + where.height / 2);
       await expect(popover).toHaveCount(0);
     } else {
-      await bar(page).getByRole('button', { name: 'Mehr' }).click();
-      const submenu = page.getByTestId('article-submenu');
+      const submenu = await openReaderSheet(page);
       await submenu.getByRole('button', { name: 'Schriftgröße ändern' }).click();
       await page.getByTestId('text-size-accessibility_large').click();
       await expect.poll(() => headingSize(page)).toBe(large);
@@ -124,7 +131,7 @@ test.describe('the reader header bar', () => {
       await expect(page.getByTestId('text-size-accessibility_large')).toBeChecked();
       await page.mouse.click(20, 200);
       await expect(submenu).toHaveCount(0);
-      await bar(page).getByRole('button', { name: 'Mehr' }).click();
+      await openReaderSheet(page);
       await expect(page.getByTestId('text-size-accessibility_normal')).toBeVisible();
       await page.getByTestId('text-size-accessibility_normal').click();
       await expect.poll(() => headingSize(page)).toBe(normal);
@@ -133,6 +140,24 @@ test.describe('the reader header bar', () => {
       .poll(async () => (await readStoredRoot(page))?.settings.accessibilityFontSize)
       .toBe(tablet ? 'accessibility_large' : 'accessibility_normal');
   });
+});
+
+test('a focus inside the phone sheet while it slides in leaves the reader in place', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'tablet', 'the tablet has no sheet');
+  await seedStoredState(page, ONBOARDED);
+  await openReader(page);
+  const more = bar(page).getByRole('button', { name: 'Mehr' });
+  const before = (await more.boundingBox())!;
+  await more.click();
+  // As a keyboard or screen reader would, before the slide has ended.
+  const readAloud = page.getByTestId('article-submenu').getByRole('button', { name: 'Artikel vorlesen' });
+  await readAloud.evaluate((row) => (row as HTMLElement).focus());
+  await expect(readAloud).toBeInViewport({ ratio: 1 });
+  await page.mouse.click(20, 200);
+  await expect(page.getByTestId('article-submenu')).toHaveCount(0);
+  expect((await more.boundingBox())!.y).toBe(before.y);
 });
 
 test('the page dots move with the pages and a press goes to the neighbour', async ({ page, demo }) => {

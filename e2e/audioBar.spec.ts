@@ -3,6 +3,7 @@ import {
   DEMO_ORIGIN,
   expect,
   ONBOARDED,
+  openReaderSheet,
   seedStoredState,
   SETTINGS_DORNLAND,
   test,
@@ -161,17 +162,11 @@ async function streamRequests(demo: DemoControl, path: string) {
   return (await demo.requests(path)).filter((request) => request.method === 'GET');
 }
 
-/**
- * Stands in for the read-aloud button of the article's header bar, which is not there yet: it makes
- * the read-aloud of the Moorpfad article the current medium, as that button will (through the
- * store the page's provider holds). Once the button lands this becomes a press on "Artikel vorlesen".
- */
 /** The reader's own button: in the bar on tablets, in the "Mehr" sheet on phones. */
 async function startReadAloud(page: Page, tablet: boolean) {
   const readerBar = page.getByTestId('article-tab-bar');
   if (!tablet) {
-    await readerBar.getByRole('button', { name: 'Mehr' }).click();
-    await page.getByTestId('article-submenu').getByRole('button', { name: 'Artikel vorlesen' }).click();
+    await (await openReaderSheet(page)).getByRole('button', { name: 'Artikel vorlesen' }).click();
   } else {
     await readerBar.getByRole('button', { name: 'Artikel vorlesen' }).click();
   }

@@ -219,3 +219,20 @@ export async function scrollIntoView(target: Locator): Promise<void> {
     await expect(target).toBeInViewport({ timeout: 500 });
   }).toPass();
 }
+
+// A press on a sheet still sliding in may miss it, and Playwright then scrolls the page to reach it:
+// the two sheets are opened as a user would use them, once they have come to rest.
+
+/** Opens the tab bar's "Mehr" menu; its dimmed overlay is fully in when the sheet is. */
+export async function openMoreMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Mehr' }).click();
+  await expect(page.getByTestId('more-drawer-overlay').locator('..')).toHaveCSS('opacity', '1');
+}
+
+/** Opens the reader's sheet on a phone, through its bar's "Mehr". */
+export async function openReaderSheet(page: Page): Promise<Locator> {
+  await page.getByTestId('article-tab-bar').getByRole('button', { name: 'Mehr' }).click();
+  const sheet = page.getByTestId('article-submenu');
+  await expect(sheet).toHaveCSS('opacity', '1');
+  return sheet;
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   ONBOARDED,
+  openMoreMenu,
   seedStoredState,
   SETTINGS_DORNLAND,
   swipe,
@@ -102,12 +103,33 @@ test.describe('the everyday road', () => {
     await page.getByRole('tab', { name: 'Startseite' }).click();
     await expect(teasers(page).first()).toBeVisible();
 
-    await page.getByRole('button', { name: 'Mehr' }).click();
+    await openMoreMenu(page);
     await expect(page.getByText('Einstellungen')).toBeVisible();
     const popup = context.waitForEvent('page');
     await page.getByText('Impressum').click();
     const opened = await popup;
     await expect.poll(() => new URL(opened.url()).pathname).toMatch(/app_impressum\.html$/);
     await expect(page.getByText('Einstellungen')).toBeHidden();
+  });
+
+  test('a focus inside the menu while it slides in leaves the screen under it in place', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo);
+    const tab = page.getByRole('tab', { name: 'Startseite' });
+    const before = (await tab.boundingBox())!;
+    await page.getByRole('button', { name: 'Mehr' }).click();
+    // As a keyboard or screen reader would, before the slide has ended; the focus scrolls at once.
+    const tabTop = await page.getByText('Datenschutzerklärung').evaluate(
+      (entry, tabElement) => {
+        (entry.closest<HTMLElement>('[tabindex]') ?? (entry as HTMLElement)).focus();
+        return tabElement!.getBoundingClientRect().y;
+      },
+      await tab.elementHandle(),
+    );
+    expect(tabTop).toBe(before.y);
+    await expect(page.getByText('Datenschutzerklärung')).toBeInViewport({ ratio: 1 });
+    expect((await tab.boundingBox())!.y).toBe(before.y);
   });
 });

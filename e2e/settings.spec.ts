@@ -3,6 +3,7 @@ import {
   expect,
   ONBOARDED,
   ONBOARDING_DONE,
+  openMoreMenu,
   readStoredRoot,
   seedRegisteringDevice,
   seedStoredState,
@@ -19,7 +20,7 @@ const events = async (demo: DemoControl) =>
   (await demo.recorder<{ event: string }>('tracking')).map((hit) => hit.event);
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Mehr' }).click();
+  await openMoreMenu(page);
   await page.getByText('Einstellungen').click();
   await expect(settings(page).getByRole('heading', { name: 'Datenschutz' })).toBeVisible();
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_ORIGIN,
   expect,
+  openMoreMenu,
   readStoredRoot,
   seedDevice,
   seedPush,
@@ -105,7 +106,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
 
   // A setting.
   await page.getByRole('tab', { name: 'Startseite' }).click();
-  await page.getByRole('button', { name: 'Mehr' }).click();
+  await openMoreMenu(page);
   await page.getByText('Einstellungen').click();
   const tracking = settings(page).getByRole('switch', { name: 'Anonyme Daten erheben' });
   await tracking.click();
@@ -122,7 +123,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await page.getByRole('tab', { name: 'Merkliste' }).click();
   await expect(bookmarks(page).getByText(FERRY_TITLE)).toBeVisible();
   await page.getByRole('tab', { name: 'Startseite' }).click();
-  await page.getByRole('button', { name: 'Mehr' }).click();
+  await openMoreMenu(page);
   await page.getByText('Einstellungen').click();
   await expect(settings(page).getByRole('switch', { name: 'Anonyme Daten erheben' })).not.toBeChecked();
   const stored = await readStoredRoot(page);

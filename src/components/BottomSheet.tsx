@@ -117,24 +117,29 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 
   if (!shown) return null;
 
+  // The clipping frame takes the scroll of a focus inside the sheet while it slides in; without it
+  // the screen under the sheet was scrolled up for as long as the sheet stayed open.
   return (
-    <Animated.View
-      {...panResponder.panHandlers}
-      style={[
-        styles.sheet,
-        { height: snapPoint, bottom: bottomInset, transform: [{ translateY: offset }] },
-        style,
-      ]}
-    >
-      <View style={[styles.handle, handleStyle]}>
-        <View style={[styles.indicator, handleIndicatorStyle]} />
-      </View>
-      {children}
-    </Animated.View>
+    <View style={styles.frame} pointerEvents="box-none">
+      <Animated.View
+        {...panResponder.panHandlers}
+        style={[
+          styles.sheet,
+          { height: snapPoint, bottom: bottomInset, transform: [{ translateY: offset }] },
+          style,
+        ]}
+      >
+        <View style={[styles.handle, handleStyle]}>
+          <View style={[styles.indicator, handleIndicatorStyle]} />
+        </View>
+        {children}
+      </Animated.View>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   sheet: {
     position: 'absolute',
     left: 0,

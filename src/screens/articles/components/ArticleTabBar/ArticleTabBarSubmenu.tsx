@@ -137,7 +137,8 @@ export const ArticleTabBarSubmenu = forwardRef<ToggleHandle, Props>(function Art
 });
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
+  // Clipped: a focus inside the sheet while it slides in scrolls this box, not the reader under it.
+  overlay: { position: 'absolute', top: 0, left: 0, zIndex: 1, overflow: 'hidden' },
   sheet: {
     position: 'absolute',
     left: 0,
