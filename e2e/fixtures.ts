@@ -127,6 +127,15 @@ export const ONBOARDED = {
   },
 };
 
+/** The stored environments slice: this news feed, every other feed in production. */
+export const environmentsWithNewsFeed = (newsfeedEnvironment: string) => ({
+  newsfeedEnvironment,
+  livestreamEnvironment: 'environment_production',
+  topVideosEnvironment: 'environment_production',
+  trafficWeatherEnvironment: 'environment_production',
+  pushRegistrationEnvironment: 'environment_production',
+});
+
 export const articlePage = (page: Page, ref: string) => page.getByTestId(`article-page-${ref}`);
 
 /** Opens the reader on this article from its address, past the introduction, once its heading shows. */

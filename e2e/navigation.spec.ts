@@ -1,4 +1,11 @@
-import { expect, ONBOARDED, readStoredRoot, seedStoredState, test } from './fixtures';
+import {
+  environmentsWithNewsFeed,
+  expect,
+  ONBOARDED,
+  readStoredRoot,
+  seedStoredState,
+  test,
+} from './fixtures';
 
 test.describe('start route and deep links', () => {
   test('a fresh install opens the onboarding', async ({ page }) => {
@@ -54,13 +61,7 @@ test.describe('theme, ribbon and layout', () => {
   test('the test ribbon shows for a stored non-production news feed only', async ({ page }) => {
     await seedStoredState(page, {
       ...ONBOARDED,
-      environments: {
-        newsfeedEnvironment: 'environment_t0',
-        livestreamEnvironment: 'environment_production',
-        topVideosEnvironment: 'environment_production',
-        trafficWeatherEnvironment: 'environment_production',
-        pushRegistrationEnvironment: 'environment_production',
-      },
+      environments: environmentsWithNewsFeed('environment_t0'),
     });
     await page.goto('/');
     await expect(page.getByText('TEST FEED')).toBeVisible();

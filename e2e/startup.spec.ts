@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, ONBOARDED, readStoredRoot, seedStoredState, test } from './fixtures';
+import {
+  environmentsWithNewsFeed,
+  expect,
+  ONBOARDED,
+  readStoredRoot,
+  seedStoredState,
+  test,
+} from './fixtures';
 
 const FEEDS = '/feeds/newsfeed/';
 const teasers = (page: Page) => page.locator('[data-testid^="feed-teaser-"]');
@@ -58,13 +65,7 @@ test.describe('start-up', () => {
     }) => {
       await seedStoredState(page, {
         ...ONBOARDED,
-        environments: {
-          newsfeedEnvironment: environment,
-          livestreamEnvironment: 'environment_production',
-          topVideosEnvironment: 'environment_production',
-          trafficWeatherEnvironment: 'environment_production',
-          pushRegistrationEnvironment: 'environment_production',
-        },
+        environments: environmentsWithNewsFeed(environment),
       });
       await page.goto('/');
       await expect(teasers(page).first()).toBeVisible();
