@@ -31,7 +31,7 @@ const esmPackages = [
 ];
 
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   // On a cold transform cache the first render of a suite can take many seconds (every worker
   // compiles the toolkit itself); a hung test still fails.
   testTimeout: 120_000,

@@ -5,7 +5,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Switch, Text } from 'react-native';
 import {
   demoRequests,
   demoReset,
@@ -87,9 +87,11 @@ function renderDeveloper() {
   return store;
 }
 
+// Android's switch is a native view of its own: it holds its state as `on`, and the testing
+// library does not count it among the controls it finds by role.
 const switchOf = (label: string) => screen.getByLabelText(label);
-const toggle = (label: string) =>
-  act(() => fireEvent(switchOf(label), 'valueChange', !switchOf(label).props.value));
+const isOn = (label: string): boolean => switchOf(label).props.on;
+const toggle = (label: string) => act(() => fireEvent(switchOf(label), 'valueChange', !isOn(label)));
 const paths = async (prefix: string) => (await demoRequests(demo, prefix)).map((request) => request.path);
 
 describe('DeveloperScreen', () => {
@@ -101,11 +103,12 @@ describe('DeveloperScreen', () => {
         .getAllByText(/^(News feed|Livestreams|Top Videos|Traffic \+ Weather|Push Registration)$/)
         .map((n) => n.props.children),
     ).toEqual(cards);
-    const on = screen.getAllByRole('switch').filter((control) => control.props.value);
+    const switches = screen.UNSAFE_getAllByType(Switch);
+    const on = switches.filter((control) => control.props.value);
     expect(on.map((control) => control.props.accessibilityLabel)).toEqual(
       cards.map((card) => `${card} Production`),
     );
-    expect(screen.getAllByRole('switch')).toHaveLength(11);
+    expect(switches).toHaveLength(11);
   });
 
   it('"News feed" to "T0" empties the articles, loads the T0 feed and then its articles', async () => {
@@ -116,8 +119,8 @@ describe('DeveloperScreen', () => {
     toggle('News feed T0');
     expect(store.getState().articles.ids).toEqual([]);
     expect(store.getState().environments.newsfeedEnvironment).toBe(EnvironmentType.T0);
-    expect(switchOf('News feed T0').props.value).toBe(true);
-    expect(switchOf('News feed Production').props.value).toBe(false);
+    expect(isOn('News feed T0')).toBe(true);
+    expect(isOn('News feed Production')).toBe(false);
     await waitFor(() => expect(store.getState().articles.ids.length).toBeGreaterThan(0));
     expect(await paths('/feeds/newsfeed/')).toEqual(['/feeds/newsfeed/t0.json']);
     const articleRequests = await demoRequests(demo, '/content/velmor/kxr/');
@@ -134,7 +137,7 @@ describe('DeveloperScreen', () => {
     await demoScenario(demo, { path: '/feeds/newsfeed/test.json', status: 500, body: '{}' });
     // Switching the stored environment off keeps it, stores it again and reloads.
     toggle('News feed Test');
-    expect(switchOf('News feed Test').props.value).toBe(true);
+    expect(isOn('News feed Test')).toBe(true);
     expect(store.getState().articles.ids).toEqual([]);
     await waitFor(() => expect(store.getState().articles.ids).toEqual(held));
     expect(await paths('/feeds/newsfeed/')).toEqual(['/feeds/newsfeed/test.json']);
