@@ -14,6 +14,7 @@ import {
   startDemo,
   type DemoServer,
 } from '../../../test/demoServer';
+import { animationsSettled } from '../../../test/frames';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { appSettings, siteAddress } from '../../config';
 import { EnvironmentType } from '../../enums';
@@ -67,7 +68,8 @@ const onDemo = (streams: LivestreamStreams): LivestreamStreams =>
 const navigation = createNavigationContainerRef<StackParams>();
 const HomeStandIn = () => <Text>Startseite</Text>;
 
-function renderDeveloper() {
+/** Renders the screen and lets the stack show it, which it does on the next frame. */
+async function renderDeveloper() {
   const store = setupStore({
     livestreams: {
       ...initialLivestreamState,
@@ -84,6 +86,7 @@ function renderDeveloper() {
     </NavigationContainer>,
     { store },
   );
+  await animationsSettled();
   return store;
 }
 
@@ -96,7 +99,7 @@ const paths = async (prefix: string) => (await demoRequests(demo, prefix)).map((
 
 describe('DeveloperScreen', () => {
   it('shows the five cards, each with the stored environment switched on', async () => {
-    renderDeveloper();
+    await renderDeveloper();
     const cards = ['News feed', 'Livestreams', 'Top Videos', 'Traffic + Weather', 'Push Registration'];
     expect(
       screen
@@ -112,7 +115,7 @@ describe('DeveloperScreen', () => {
   });
 
   it('"News feed" to "T0" empties the articles, loads the T0 feed and then its articles', async () => {
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     act(() => {
       store.dispatch(updateArticle({ ref: '/content/velmor/kxr/alt100.html' } as never));
     });
@@ -129,7 +132,7 @@ describe('DeveloperScreen', () => {
   });
 
   it('loads the articles of the feed it holds when the new feed fails, and a second press reloads', async () => {
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     toggle('News feed Test');
     await waitFor(() => expect(store.getState().articles.ids.length).toBeGreaterThan(0));
     const held = store.getState().articles.ids;
@@ -144,7 +147,7 @@ describe('DeveloperScreen', () => {
   });
 
   it('"Livestreams" to "Test" loads the guide and the test set\'s exports', async () => {
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     toggle('Livestreams Test');
     expect(store.getState().environments.livestreamEnvironment).toBe(EnvironmentType.TESTING);
     await waitFor(async () =>
@@ -154,7 +157,7 @@ describe('DeveloperScreen', () => {
   });
 
   it('"Top Videos" to "T0" loads the T0 videos', async () => {
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     toggle('Top Videos T0');
     await waitFor(() => expect(store.getState().topVideoFeed.feed).toHaveLength(2));
     expect(await paths('/feeds/topvideos/')).toEqual(['/feeds/topvideos/t0.json']);
@@ -162,7 +165,7 @@ describe('DeveloperScreen', () => {
 
   it('"Traffic + Weather" to "T0" loads the T0 weather, locations and traffic, dropping older answers', async () => {
     await demoScenario(demo, { path: '/services/traffic-weather/production.xml', delayMs: 400 });
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     const old = store.dispatch(fetchTraffic());
     toggle('Traffic + Weather T0');
     expect(store.getState().environments.trafficWeatherEnvironment).toBe(EnvironmentType.T0);
@@ -183,7 +186,7 @@ describe('DeveloperScreen', () => {
   });
 
   it('"Push Registration" to "Test" only stores the choice', async () => {
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     toggle('Push Registration Test');
     expect(store.getState().environments.pushRegistrationEnvironment).toBe(EnvironmentType.TESTING);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -191,7 +194,7 @@ describe('DeveloperScreen', () => {
   });
 
   it('goes back with its arrow', async () => {
-    renderDeveloper();
+    await renderDeveloper();
     act(() => navigation.navigate('Home'));
     act(() => navigation.navigate('Developer'));
     fireEvent.press(await screen.findByLabelText('Close'));
