@@ -26,7 +26,8 @@ const expoGlobal = () => (globalThis as unknown as { expo: ExpoGlobal }).expo;
 
 /** A native module of `members`, able to send events as the native side does. */
 export function installNativeModule<T extends object>(name: string, members: T): NativeModuleFake & T {
-  const module = Object.assign(new (expoGlobal().NativeModule)(), members);
+  // A module installed through JSI names itself; the library then takes it as its event emitter.
+  const module = Object.assign(new (expoGlobal().NativeModule)(), { __expo_module_name__: name }, members);
   table().set(name, module);
   return module;
 }
@@ -38,9 +39,11 @@ export const SharedObjectBase = (): ExpoGlobal['SharedObject'] => expoGlobal().S
 export function withNativeModules() {
   const actual = jest.requireActual('expo-modules-core');
   const { EventEmitter, NativeModule, SharedObject } = expoGlobal();
-  // Modules the preset itself stands in for (expo's fetch, say) stay as it set them up.
-  const installed = (globalThis as unknown as { expo: { modules?: Record<string, unknown> } }).expo.modules;
-  const optional = (name: string) => table().get(name) ?? installed?.[name] ?? null;
+  // Modules the test does not fake (expo's own: assets, constants, fetch) stay as the preset set
+  // them up.
+  // The app runs as a build of its own, never inside Expo Go.
+  const optional = (name: string) =>
+    name === 'ExpoGo' ? null : (table().get(name) ?? actual.requireOptionalNativeModule(name) ?? null);
   return {
     ...actual,
     EventEmitter,
@@ -48,8 +51,10 @@ export function withNativeModules() {
     SharedObject,
     requireOptionalNativeModule: optional,
     requireNativeModule(name: string) {
-      // A module the test does not fake stays out of reach, as on a device without it.
-      return optional(name) ?? new NativeModule();
+      const module = optional(name);
+      // As on a device without it (Expo Go's own module, say).
+      if (!module) throw new Error(`Cannot find native module '${name}'`);
+      return module;
     },
   };
 }
