@@ -1,9 +1,36 @@
 const FRAMES = Symbol.for('korrio.pendingFrames');
 
-/** Counts the animation frames asked for and not yet run, so a test can wait for animations to end. */
+/**
+ * Counts the animation frames asked for and not yet run, and the animations handed to the native
+ * animation module and not yet ended (its test stand-in ends each after a timer), so a test can
+ * wait for animations to end.
+ */
 export function trackAnimationFrames(): void {
   const holder = globalThis as { [FRAMES]?: Set<unknown> };
   const pending = (holder[FRAMES] = new Set());
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NativeModules } = require('react-native') as typeof import('react-native');
+  const nativeAnimated = NativeModules.NativeAnimatedModule as
+    | {
+        startAnimatingNode?: (
+          id: number,
+          tag: number,
+          config: unknown,
+          end?: (result: unknown) => void,
+        ) => void;
+      }
+    | undefined;
+  const startAnimating = nativeAnimated?.startAnimatingNode;
+  if (nativeAnimated && startAnimating) {
+    nativeAnimated.startAnimatingNode = (id, tag, config, end) => {
+      const key = `native animation ${id}`;
+      pending.add(key);
+      startAnimating(id, tag, config, (result) => {
+        pending.delete(key);
+        end?.(result);
+      });
+    };
+  }
   const request = globalThis.requestAnimationFrame;
   const cancel = globalThis.cancelAnimationFrame;
   globalThis.requestAnimationFrame = (callback) => {

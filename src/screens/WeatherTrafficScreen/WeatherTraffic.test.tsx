@@ -259,6 +259,9 @@ async function renderFlyout(state = preloadedState) {
 const tracked = () => jest.mocked(trackEvent).mock.calls.map(([event]) => event);
 
 describe('the flyout and the picker', () => {
+  // The stack's switches between the flyout and the picker end a few frames after the last press.
+  afterEach(() => animationsSettled());
+
   it('shows the location, three columns from tomorrow on, the road report and reports both events', async () => {
     await renderFlyout();
     expect(await screen.findByText('Kelmar')).toBeTruthy();
