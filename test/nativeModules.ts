@@ -17,6 +17,16 @@ export interface NativeModuleFake {
 }
 
 const KEY = Symbol.for('korrio.nativeModules');
+const VIEWS = Symbol.for('korrio.nativeViews');
+const views = (): Map<string, unknown> => {
+  const holder = globalThis as { [VIEWS]?: Map<string, unknown> };
+  return (holder[VIEWS] ??= new Map());
+};
+
+/** The native view `viewName` of module `name`, as `requireNativeViewManager` gives it. */
+export function installNativeView(name: string, viewName: string, component: unknown): void {
+  views().set(`${name}/${viewName}`, component);
+}
 const table = (): Map<string, NativeModuleFake> => {
   const holder = globalThis as { [KEY]?: Map<string, NativeModuleFake> };
   return (holder[KEY] ??= new Map());
@@ -50,6 +60,9 @@ export function withNativeModules() {
     NativeModule,
     SharedObject,
     requireOptionalNativeModule: optional,
+    requireNativeViewManager(name: string, viewName?: string) {
+      return views().get(`${name}/${viewName ?? name}`) ?? actual.requireNativeViewManager(name, viewName);
+    },
     requireNativeModule(name: string) {
       const module = optional(name);
       // As on a device without it (Expo Go's own module, say).
