@@ -31,7 +31,7 @@ const esmPackages = [
 ];
 
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   // On a cold transform cache the first render of a suite can take many seconds (every worker
   // compiles the toolkit itself); a hung test still fails.
   testTimeout: 120_000,
@@ -41,7 +41,8 @@ module.exports = {
   // A faked clock holds back only timers: React's act and the testing library's clean-up wait
   // through microtasks and setImmediate, and stalled for minutes when those were faked as well.
   fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] },
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  // After the framework: the set-up checks the console after every test.
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/{src,scripts,test}/**/*.test.{ts,tsx,js}'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
 };

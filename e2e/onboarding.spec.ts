@@ -115,7 +115,10 @@ test('the dots move the pager and mark no step', async ({ page }) => {
   await expect(onboarding(page).getByRole('button', { name: 'Jetzt konfigurieren' })).toBeVisible();
   await onboarding(page).getByRole('tab', { name: '3 / 4' }).click();
   await expect(page.getByTestId('onboarding-notifications').getByText('Schritt 2/3')).toBeInViewport();
-  await expect(onboarding(page).getByTestId('onboarding-dot-2')).toHaveCSS('width', '8px');
-  await expect(onboarding(page).getByTestId('onboarding-dot-0')).toHaveCSS('width', '6px');
+  // The dots grow by scale: the drawn box, not the layout width, tells the current one.
+  const drawnWidth = async (testId: string) =>
+    (await onboarding(page).getByTestId(testId).boundingBox())?.width ?? 0;
+  await expect.poll(() => drawnWidth('onboarding-dot-2')).toBeCloseTo(8, 1);
+  await expect.poll(() => drawnWidth('onboarding-dot-0')).toBeCloseTo(6, 1);
   expect((await readStoredRoot(page))?.onboarding ?? {}).not.toMatchObject({ introductionCompleted: true });
 });

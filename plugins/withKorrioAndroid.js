@@ -1,8 +1,14 @@
-// The app's own additions to the generated Android project: the network security rule and the
-// explicit declaration of the media-playback foreground service.
+// The app's own additions to the generated Android project: the network security rule, the
+// explicit declaration of the media-playback foreground service, and picture-in-picture on leaving
+// the app for the Android versions where expo-video does not start it itself.
 const fs = require('node:fs');
 const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withMainActivity,
+} = require('expo/config-plugins');
 
 const CONFIG_NAME = 'network_security_config';
 const MEDIA_SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
@@ -84,8 +90,67 @@ const withMediaPlaybackService = (config) =>
     return mod;
   });
 
+const PIP_MARKER = 'korrio: picture-in-picture on leaving';
+
+// From Android 12 on, expo-video lets the system enter picture-in-picture by itself (the activity's
+// auto-enter parameter) while a video that allows it plays. Android 7 to 11 have no such parameter:
+// there the activity must enter it from its user-leave hint. expo-video knows which view is the
+// candidate; it keeps media3 to itself, so the app module cannot compile against its view class and
+// reaches it by name (expo-video 56: VideoManager.pictureInPicture, autoEnterPiP,
+// currentPiPViewCandidate, VideoView.enterPictureInPicture). Any failure only means no
+// picture-in-picture.
+const PIP_ON_LEAVE_KOTLIN = `
+  // ${PIP_MARKER}
+  override fun onUserLeaveHint() {
+    super.onUserLeaveHint()
+    if (android.os.Build.VERSION.SDK_INT < android.os.Build.VERSION_CODES.N ||
+      android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.S) {
+      return
+    }
+    try {
+      val managers = Class.forName("expo.modules.video.managers.VideoManager")
+      val videoManager = managers.getField("INSTANCE").get(null)
+      val pip = managers.getMethod("getPictureInPicture").invoke(videoManager) ?: return
+      val autoEnter = pip.javaClass.getMethod("getAutoEnterPiP").invoke(pip) as? Boolean ?: false
+      if (!autoEnter) return
+      val candidate = pip.javaClass.getMethod("getCurrentPiPViewCandidate").invoke(pip)
+        as? java.lang.ref.WeakReference<*>
+      val view = candidate?.get() ?: return
+      view.javaClass.getMethod("enterPictureInPicture").invoke(view)
+    } catch (error: Throwable) {
+      android.util.Log.w("Korrio", "Picture-in-picture on leaving failed", error)
+    }
+  }
+`;
+
+/** MainActivity.kt with the user-leave hook added once, before the class's closing brace. */
+function withPictureInPictureOnLeave(contents) {
+  if (contents.includes(PIP_MARKER)) return contents;
+  if (/fun onUserLeaveHint\(/.test(contents)) {
+    throw new Error(
+      'MainActivity already overrides onUserLeaveHint: merge the picture-in-picture hook by hand',
+    );
+  }
+  const end = contents.lastIndexOf('}');
+  if (end < 0) throw new Error('MainActivity.kt has no class body');
+  return `${contents.slice(0, end).trimEnd()}\n${PIP_ON_LEAVE_KOTLIN}}\n`;
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withPictureInPictureOnLeaveHint = (config) =>
+  withMainActivity(config, (mod) => {
+    if (mod.modResults.language !== 'kt') {
+      throw new Error(`MainActivity is ${mod.modResults.language}, the picture-in-picture hook is Kotlin`);
+    }
+    mod.modResults.contents = withPictureInPictureOnLeave(mod.modResults.contents);
+    return mod;
+  });
+
 /** @type {import('expo/config-plugins').ConfigPlugin<{ cleartextHosts: string[] }>} */
-const withKorrioAndroid = (config, props) => withMediaPlaybackService(withNetworkSecurity(config, props));
+const withKorrioAndroid = (config, props) =>
+  withPictureInPictureOnLeaveHint(withMediaPlaybackService(withNetworkSecurity(config, props)));
 
 module.exports = withKorrioAndroid;
 module.exports.networkSecurityXml = networkSecurityXml;
+module.exports.withPictureInPictureOnLeave = withPictureInPictureOnLeave;
+module.exports.PIP_MARKER = PIP_MARKER;

@@ -7,6 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { XMLParser } = require('fast-xml-parser');
 const { ADDRESS_KEYS, STATION_STREAM_HOSTS } = require('./buildConfig');
+const { PIP_MARKER } = require('../plugins/withKorrioAndroid');
 
 const ROOT = path.resolve(__dirname, '..');
 const COPIED = [
@@ -134,6 +135,23 @@ function checkProject(name, dir, expectedHosts) {
     activity?.['android:supportsPictureInPicture'] === 'true',
     'main activity lacks it',
   );
+  // Android 7 to 11 enter picture-in-picture only through the activity's user-leave hook.
+  const mainActivity = findFile(path.join(main, 'java'), 'MainActivity.kt');
+  const activitySource = mainActivity ? fs.readFileSync(mainActivity, 'utf8') : '';
+  expect(
+    label('picture-in-picture on leaving'),
+    activitySource.split(PIP_MARKER).length === 2 &&
+      (activitySource.match(/override fun onUserLeaveHint\(\)/g) ?? []).length === 1 &&
+      activitySource.includes('VERSION_CODES.S') &&
+      activitySource.includes('"enterPictureInPicture"'),
+    mainActivity ? 'MainActivity.kt lacks the one user-leave hook' : 'no MainActivity.kt',
+  );
+  // The media notification's small icon: the media service looks the drawable up by this name.
+  expect(
+    label('media notification icon'),
+    fs.existsSync(path.join(main, 'res/drawable/ic_notification.xml')),
+    'no drawable ic_notification',
+  );
   const deepLink = asList(activity?.['intent-filter']).some(
     (filter) =>
       asList(filter.action).some((a) => a['android:name'] === 'android.intent.action.VIEW') &&
@@ -166,6 +184,20 @@ function checkProject(name, dir, expectedHosts) {
     .flatMap((c) => asList(c.domain))
     .map((d) => (typeof d === 'string' ? d : d['#text']));
   expect(label('cleartext hosts'), sameList(hosts, expectedHosts), `got [${hosts.join(', ')}]`);
+}
+
+function findFile(dir, name) {
+  if (!fs.existsSync(dir)) return null;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(full, name);
+      if (found) return found;
+    } else if (entry.name === name) {
+      return full;
+    }
+  }
+  return null;
 }
 
 function manifestPackage(dir) {

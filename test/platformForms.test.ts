@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { Platform } from 'react-native';
 
 // The bundler looks for a module extension by extension, the web form first: "x.ts" would win over
 // "x.web.tsx" and the browser would get the native form. Each pair must share its extension.
@@ -14,4 +15,10 @@ describe('platform adapters', () => {
     expect(files).toContain(native);
     expect(files).not.toContain(otherExtension);
   });
+});
+
+// The app ships on Android: its tests run React Native's Android JavaScript, not the iOS default.
+it('runs the app as Android', () => {
+  expect(Platform.OS).toBe('android');
+  expect(Platform.select({ android: 'android', ios: 'ios', default: 'other' })).toBe('android');
 });

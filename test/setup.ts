@@ -52,3 +52,20 @@ jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/
 jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.double'));
 jest.mock('../src/platform/speech', () => jest.requireActual('../src/platform/speech.double'));
 jest.mock('../src/platform/mediaControls', () => jest.requireActual('../src/platform/mediaControls.double'));
+
+// A test fails on a console.error or a React warning that it did not ask for (`allowConsoleError`).
+// A spy that a test puts on the console itself replaces this for that test.
+const { checkConsole, recordConsole } = require('./console');
+for (const kind of ['error', 'warn'] as const) {
+  const write = console[kind];
+  console[kind] = (...args: unknown[]) => {
+    recordConsole(kind, args);
+    write(...args);
+  };
+}
+beforeEach(() => checkConsole());
+afterEach(() => checkConsole());
+afterAll(() => checkConsole());
+
+// Tests can wait for the app's animations to come to rest (`animationsSettled`).
+require('./frames').trackAnimationFrames();

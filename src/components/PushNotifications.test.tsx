@@ -29,6 +29,7 @@ jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 const REF = '/content/velmor/kxr/kelmar/sturmflut-warnung100.html';
 const BREAKING = '/content/velmor/kxr/breaking_news/deichbruch100.html';
 const REGISTER = '/push/production/register/';
+const OTHER_REF = '/content/velmor/kxr/dornland/deich100.html';
 const android = (manualteaserRef: string, message = 'Sturmflut an der Küste erwartet') => ({
   remoteMessage: { data: { manualteaserRef, message } },
 });
@@ -156,7 +157,10 @@ describe('notifications', () => {
     act(() => notificationsDouble.tap({ id: 't1', trigger: android(BREAKING) }));
     act(() => notificationsDouble.tap({ id: 't2', trigger: { payload: { manualteaserRef: REF } } }));
     act(() => notificationsDouble.tap({ id: 't3', trigger: android('//evil.example/x') }));
-    expect(navigate.mock.calls).toEqual([opened(BREAKING), opened(REF)]);
+    // A message with a notification block, drawn by Android's messaging SDK: its fields come as data.
+    const drawn = { manualteaserRef: OTHER_REF, message: 'Deich gebrochen' };
+    act(() => notificationsDouble.tap({ id: 't4', trigger: { type: 'push', channelId: null }, data: drawn }));
+    expect(navigate.mock.calls).toEqual([opened(BREAKING), opened(REF), opened(OTHER_REF)]);
     expect(alertDouble.shown).toEqual([]);
   });
 

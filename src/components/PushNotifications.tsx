@@ -69,7 +69,7 @@ export function PushNotifications(): null {
     () =>
       notifications.onReceived((notification) => {
         console.log('Received notifiation in foreground:', notification);
-        const data = getNotificationData(notification.trigger);
+        const data = getNotificationData(notification.trigger, notification.data);
         if (!data) return;
         const title = intl.formatMessage({ id: 'cVsv2w', defaultMessage: 'Neue Push-Nachricht' });
         const ref = openableRef(data);
@@ -99,7 +99,7 @@ export function PushNotifications(): null {
       if (!mounted || !notification || notification.id === lastTap.current) return;
       lastTap.current = notification.id;
       console.log('User responded to notification:', notification);
-      const ref = openableRef(getNotificationData(notification.trigger));
+      const ref = openableRef(getNotificationData(notification.trigger, notification.data));
       if (ref) openArticleFromOutside(ref);
       else console.info('Push: the notification names no article to open.');
     };

@@ -13,6 +13,7 @@ import {
   startDemo,
   type DemoServer,
 } from '../../test/demoServer';
+import { animationsSettled } from '../../test/frames';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { appStateDouble } from '../platform/appState.double';
 import { overrideDeviceInfo } from '../platform/deviceInfo';
@@ -321,6 +322,8 @@ describe('the video player on a screen', () => {
     // Still the medium's owner (nothing cleared it here), but off screen.
     act(() => orientationDouble.turn('landscape-left'));
     expect(flags(store).isFullscreenTransition).toBe(false);
+    // The stack finishes its switch to the other screen on the next frames.
+    await animationsSettled();
   });
 });
 

@@ -1,3 +1,4 @@
+import { getDeviceInfo } from './deviceInfo';
 import { createMediaControls } from './mediaControlsBridge';
 import type {
   Command,
@@ -55,41 +56,92 @@ const FROM_LIBRARY: Record<string, Command> = {
 
 const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
+// The library draws the notification's buttons in the order of the capabilities it is given: back,
+// play or pause, forward, as every media notification has them, and stop last.
+const NOTIFICATION_ORDER = [
+  'previousTrack',
+  'skipBackward',
+  'play',
+  'pause',
+  'nextTrack',
+  'skipForward',
+  'stop',
+];
+const byNotificationOrder = (a: string, b: string) =>
+  NOTIFICATION_ORDER.indexOf(a) - NOTIFICATION_ORDER.indexOf(b);
+
+/**
+ * The folded notification shows three buttons: back, play or pause (the library makes one button of
+ * both), forward. Stop stays out of it: the library draws stop with the pause symbol.
+ */
+const compactOf = (capabilities: string[]): string[] =>
+  capabilities.filter((c) => c !== 'stop' && !(c === 'pause' && capabilities.includes('play'))).slice(0, 3);
+
+/**
+ * A picture as the library's service can load it: an http(s) address or one the content resolver
+ * opens. In a release build a bundled picture resolves to the bare name of a drawable resource.
+ */
+export function artworkAddress(uri: string, packageName: string | null): string | null {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(uri)) return uri;
+  if (!packageName || !/^[a-z0-9_]+$/i.test(uri)) return null;
+  return `android.resource://${packageName}/drawable/${uri}`;
+}
+
 function createNativeSession(
   lib: Library,
+  packageName: () => string | null,
 ): MediaSessionModule & { end(): Promise<void>; ensureEnabled(): Promise<void> } {
   const enabled = new Map<Command, ControlOptions>();
   /** The capabilities the running session was enabled with, or null while it is off. */
   let running: string | null = null;
   let lastState: number = lib.PlaybackState.PLAYING;
   let announced = false;
+  // Every call into the library waits for the one before: a close while the enable is still on its
+  // way must end the session that the enable then starts.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serially = <T>(step: () => Promise<T>): Promise<T> => {
+    const next = queue.then(step, step);
+    queue = next.catch(() => {});
+    return next;
+  };
 
   const capabilities = () =>
-    [...new Set([...enabled.keys()].map((name) => TO_LIBRARY[name]).filter(Boolean))] as string[];
+    [
+      ...new Set(
+        [...enabled.keys()]
+          .map((name) => TO_LIBRARY[name])
+          .filter((name): name is string => name !== undefined),
+      ),
+    ].sort(byNotificationOrder);
   const skipInterval = () =>
     enabled.get('skipForward')?.interval ?? enabled.get('skipBackward')?.interval ?? undefined;
 
-  async function end() {
-    announced = false;
+  async function endNow() {
     if (running === null) return;
     running = null;
     await lib.disableMediaControls();
   }
+  const end = () => {
+    announced = false;
+    return serially(async () => {
+      announced = false;
+      await endNow();
+    });
+  };
 
-  async function ensureEnabled() {
+  async function enableNow() {
     const caps = capabilities();
-    const key = JSON.stringify([caps, skipInterval()]);
+    const interval = skipInterval();
+    const key = JSON.stringify([caps, interval]);
     if (running === key) return;
     // Enabling again would subscribe the library to its native events a second time, and every
     // command would arrive twice: end the old session first.
-    if (running !== null) await end();
-    const interval = skipInterval();
+    await endNow();
+    // No notification options: the service reads its small icon by name, the drawable
+    // ic_notification that the library's config plugin writes.
     await lib.enableMediaControls({
       capabilities: caps as Library['Command'][keyof Library['Command']][],
-      compactCapabilities: caps
-        .filter((c) => c !== 'stop')
-        .slice(0, 3) as Library['Command'][keyof Library['Command']][],
-      notification: { icon: 'ic_notification', color: '#FFFFFF' },
+      compactCapabilities: compactOf(caps) as Library['Command'][keyof Library['Command']][],
       ...(interval ? { android: { skipInterval: interval }, ios: { skipInterval: interval } } : {}),
     });
     running = key;
@@ -102,28 +154,36 @@ function createNativeSession(
       if (on) enabled.set(name, options);
       else enabled.delete(name);
     },
-    async setNowPlaying(info: ResolvedNowPlayingInfo) {
-      await ensureEnabled();
-      await lib.updateMetadata({
-        title: info.title,
-        artist: info.artist,
-        album: info.album,
-        ...(info.artwork ? { artwork: { uri: info.artwork.uri } } : {}),
-        // The library takes a live stream's length as absent.
-        ...(info.duration > 0 ? { duration: info.duration } : {}),
-        isLiveStream: info.isLiveStream,
-        color: hex(info.color),
-        colorized: info.colorized,
+    setNowPlaying(info: ResolvedNowPlayingInfo) {
+      return serially(async () => {
+        // Withdrawn before its turn came: nothing to show.
+        if (enabled.size === 0) return;
+        await enableNow();
+        const artwork = info.artwork ? artworkAddress(info.artwork.uri, packageName()) : null;
+        await lib.updateMetadata({
+          title: info.title,
+          artist: info.artist,
+          album: info.album,
+          ...(artwork ? { artwork: { uri: artwork } } : {}),
+          // The library takes a live stream's length as absent.
+          ...(info.duration > 0 ? { duration: info.duration } : {}),
+          isLiveStream: info.isLiveStream,
+          color: hex(info.color),
+          colorized: info.colorized,
+        });
+        announced = true;
+        lastState = lib.PlaybackState.PLAYING;
+        await lib.updatePlaybackState(lastState);
       });
-      announced = true;
-      lastState = lib.PlaybackState.PLAYING;
-      await lib.updatePlaybackState(lastState);
     },
     updatePlayback({ elapsedTime, state }) {
       // Before an announcement there is no session to report to.
       if (!announced) return;
       if (typeof state === 'number') lastState = state;
-      lib.updatePlaybackState(lastState, Math.max(0, elapsedTime)).catch(() => {
+      const reported = lastState;
+      serially(async () => {
+        if (announced) await lib.updatePlaybackState(reported, Math.max(0, elapsedTime));
+      }).catch(() => {
         // The library has written it to the console already.
       });
     },
@@ -140,11 +200,14 @@ function createNativeSession(
       });
     },
     end,
-    ensureEnabled,
+    ensureEnabled: () =>
+      serially(async () => {
+        if (enabled.size > 0) await enableNow();
+      }),
   };
 }
 
-const session = library ? createNativeSession(library) : null;
+const session = library ? createNativeSession(library, () => getDeviceInfo().bundleIdentifier) : null;
 
 const missing: MediaSessionModule = {
   STATE_PLAYING: undefined,

@@ -20,13 +20,24 @@ function toPermission(answer: ExpoNotifications.NotificationPermissionsStatus): 
 const delivered = (notification: ExpoNotifications.Notification): DeliveredNotification => ({
   id: notification.request.identifier,
   trigger: notification.request.trigger,
+  data: notification.request.content.data,
 });
 
 const tapped = (response: ExpoNotifications.NotificationResponse): DeliveredNotification => ({
   // One notification can be answered with several actions; each answer is a tap of its own.
   id: `${response.notification.request.identifier}:${response.actionIdentifier}`,
   trigger: response.notification.request.trigger,
+  data: response.notification.request.content.data,
 });
+
+/** The platform keeps the last tap for the whole run: once handed over, it is forgotten there. */
+function forgetLastResponse() {
+  try {
+    ExpoNotifications.clearLastNotificationResponse();
+  } catch (error) {
+    console.warn('Push: the last notification could not be cleared:', error);
+  }
+}
 
 export const notifications: Notifications = {
   async createChannel({ id, name }) {
@@ -53,13 +64,16 @@ export const notifications: Notifications = {
     return () => subscription.remove();
   },
   async getLastResponse() {
-    const response = await ExpoNotifications.getLastNotificationResponseAsync();
-    return response ? tapped(response) : null;
+    const response = ExpoNotifications.getLastNotificationResponse();
+    if (!response) return null;
+    forgetLastResponse();
+    return tapped(response);
   },
   onResponse(listener) {
-    const subscription = ExpoNotifications.addNotificationResponseReceivedListener((response) =>
-      listener(tapped(response)),
-    );
+    const subscription = ExpoNotifications.addNotificationResponseReceivedListener((response) => {
+      forgetLastResponse();
+      listener(tapped(response));
+    });
     return () => subscription.remove();
   },
   quietEmulatorWarning() {

@@ -66,7 +66,8 @@ export const audioEngine: AudioEngine = {
       const subscription = player.addListener('playbackStatusUpdate', (raw) => {
         if (raw.error) {
           if (!settled) fail(raw.error);
-          else console.warn('Audio error: ', raw.error);
+          // The player has fallen back to idle: the engine hears that it no longer plays.
+          else onStatus({ ...toStatus(raw), isLoaded: false, didJustFinish: false, error: raw.error });
           return;
         }
         latest = toStatus(raw);

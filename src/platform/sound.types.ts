@@ -6,6 +6,8 @@ export interface PlaybackStatus {
   durationMillis?: number;
   /** True once, with the status that reports the end. */
   didJustFinish: boolean;
+  /** The sound failed after it loaded (a stream that broke off): it no longer plays. */
+  error?: string;
 }
 
 export interface AudioMode {

@@ -77,7 +77,7 @@ export const audioEngine: AudioEngine = {
           release();
           reject(new Error(errorMessage(audio)));
         } else if (!released) {
-          console.warn('Audio error: ', errorMessage(audio));
+          onStatus({ ...statusOf(audio, false), isLoaded: false, error: errorMessage(audio) });
         }
       }
       for (const name of EVENTS) audio.addEventListener(name, report);

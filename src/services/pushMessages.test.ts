@@ -72,6 +72,27 @@ describe('reading a notification', () => {
     expect(getNotificationData(trigger)).toEqual(data);
   });
 
+  // A message with a notification block, tapped after Android's messaging SDK drew it: the trigger
+  // is a bare push trigger, the fields are in the content's data beside the SDK's own extras.
+  it.each<[string, unknown, unknown, ReturnType<typeof getNotificationData>]>([
+    [
+      'a tap on a notification the messaging SDK drew',
+      { type: 'push', channelId: 'default' },
+      { manualteaserRef: REF, message: 'Sturmflut erwartet', 'google.message_id': '0:17', from: '4711' },
+      { manualteaserRef: REF, message: 'Sturmflut erwartet' },
+    ],
+    [
+      'a remote message, whose own data wins',
+      { type: 'push', remoteMessage: { data: { manualteaserRef: REF, message: 'a' } } },
+      { manualteaserRef: '/other', message: 'b' },
+      { manualteaserRef: REF, message: 'a' },
+    ],
+    ['a bare push trigger without data', { type: 'push', channelId: null }, undefined, null],
+    ['a local notification with data', { type: 'date', value: 1 }, { manualteaserRef: REF }, null],
+  ])('%s', (_, trigger, contentData, data) => {
+    expect(getNotificationData(trigger, contentData)).toEqual(data);
+  });
+
   it('gives no data and a warning when the payload cannot be read', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const hostile = {

@@ -45,23 +45,30 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+const fieldsOf = (data: Record<string, unknown>): PushMessageData => ({
+  manualteaserRef: text(data.manualteaserRef),
+  message: text(data.message),
+});
+
 /**
- * Reads a notification's platform trigger: the data fields of an Android remote message, or the
- * top-level ref and the alert body of an iOS payload. Null when the trigger carries neither.
+ * Reads a notification: the data fields of an Android remote message, or the top-level ref and the
+ * alert body of an iOS payload. A message with a notification block that Android's messaging SDK
+ * drew while the app was away comes back tapped with a bare push trigger: its data fields are then
+ * in the content's data (`contentData`). Null when none of these carries it.
  */
-export function getNotificationData(trigger: unknown): PushMessageData | null {
+export function getNotificationData(trigger: unknown, contentData?: unknown): PushMessageData | null {
   try {
     if (!isRecord(trigger)) return null;
     const { remoteMessage, payload } = trigger;
     if (isRecord(remoteMessage)) {
-      const data = isRecord(remoteMessage.data) ? remoteMessage.data : {};
-      return { manualteaserRef: text(data.manualteaserRef), message: text(data.message) };
+      return fieldsOf(isRecord(remoteMessage.data) ? remoteMessage.data : {});
     }
     if (isRecord(payload)) {
       const aps = isRecord(payload.aps) ? payload.aps : {};
       const alert = isRecord(aps.alert) ? aps.alert : {};
       return { manualteaserRef: text(payload.manualteaserRef), message: text(alert.body) };
     }
+    if (trigger.type === 'push' && isRecord(contentData)) return fieldsOf(contentData);
     return null;
   } catch (error) {
     console.warn('Error getting deeplink:', error);

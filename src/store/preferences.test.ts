@@ -84,8 +84,9 @@ describe('settings', () => {
     expect(after.onboarding).toBe(before.onboarding);
   });
 
-  it('answers the push settings as a fresh record with the five fields', () => {
-    const state = setupStore().getState();
+  it('answers the push settings as a record with the five fields, the same one until a field changes', () => {
+    const store = setupStore();
+    const state = store.getState();
     const first = selectPushNotificationsSettings(state);
     expect(first).toEqual({
       pushNotificationsGranted: false,
@@ -94,7 +95,15 @@ describe('settings', () => {
       categoryFilter: [],
       theme: null,
     });
-    expect(selectPushNotificationsSettings(state)).not.toBe(first);
+    expect(selectPushNotificationsSettings(state)).toBe(first);
+    // Another slice's action leaves it as it was; a change of a push choice gives a new one.
+    store.dispatch(setTrackingConsent(false));
+    expect(selectPushNotificationsSettings(store.getState())).toBe(first);
+    store.dispatch(setPushNotificationsBreaking(false));
+    expect(selectPushNotificationsSettings(store.getState())).toMatchObject({
+      pushNotificationsBreaking: false,
+    });
+    expect(selectPushNotificationsSettings(store.getState())).not.toBe(first);
   });
 
   it('names its actions after the slice, the region action after its operation', () => {

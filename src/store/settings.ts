@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { AccessibilityType, type Category, RegionFilterType, type ThemeType } from '../enums';
 import type { RootState } from './index';
 
@@ -87,11 +87,29 @@ export const selectUserExternalContent = (state: RootState) => state.settings.ex
 export const selectAccessibilityFontSize = (state: RootState) => state.settings.accessibilityFontSize;
 export const selectTrackingConsent = (state: RootState) => state.settings.trackingConsent;
 
-/** A new record on every call: its reader compares the fields it needs one by one. */
-export const selectPushNotificationsSettings = (state: RootState) => ({
-  pushNotificationsGranted: state.settings.pushNotificationsGranted,
-  pushNotificationsBreaking: state.settings.pushNotificationsBreaking,
-  pushNotificationsRecommendations: state.settings.pushNotificationsRecommendations,
-  categoryFilter: state.settings.categoryFilter,
-  theme: state.settings.theme,
-});
+/**
+ * The push choices as one record, the same record while none of its fields changes: a new one on
+ * every call would render its reader on every store action.
+ */
+export const selectPushNotificationsSettings = createSelector(
+  [
+    (state: RootState) => state.settings.pushNotificationsGranted,
+    (state: RootState) => state.settings.pushNotificationsBreaking,
+    (state: RootState) => state.settings.pushNotificationsRecommendations,
+    (state: RootState) => state.settings.categoryFilter,
+    (state: RootState) => state.settings.theme,
+  ],
+  (
+    pushNotificationsGranted,
+    pushNotificationsBreaking,
+    pushNotificationsRecommendations,
+    categoryFilter,
+    theme,
+  ) => ({
+    pushNotificationsGranted,
+    pushNotificationsBreaking,
+    pushNotificationsRecommendations,
+    categoryFilter,
+    theme,
+  }),
+);

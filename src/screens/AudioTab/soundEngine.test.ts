@@ -106,6 +106,28 @@ describe('loading an address', () => {
     expect(soundDouble.held).toEqual([]);
   });
 
+  it('on a stream that fails after loading warns, stops, tells the lock screen and loads anew on play', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const sound = await playing('https://a/live.m3u');
+    sound.emit({ positionMillis: 61000 });
+    sound.emit({ isLoaded: false, error: 'Source error' });
+    expect(warn).toHaveBeenCalledWith('Audio error: ', 'Source error');
+    expect(state()).toEqual({ state: SoundState.Stopped, isPlaying: false, isLoading: false });
+    expect(updates.at(-1)).toEqual({ elapsedTime: 61, state: 'STATE_PAUSED' });
+    expect(await engine.isSafeToLoad()).toBe(false);
+
+    await engine.play();
+    expect(state().isLoading).toBe(true);
+    await settle();
+    await soundDouble.lastLoad!.resolve();
+    expect(soundDouble.log.slice(-3)).toEqual([
+      'unload https://a/live.m3u',
+      'load https://a/live.m3u',
+      'play https://a/live.m3u',
+    ]);
+    expect(state()).toEqual({ state: SoundState.Playing, isPlaying: true, isLoading: false });
+  });
+
   it('stops and releases what plays when the address goes', async () => {
     const sound = await playing('https://a/1.mp3');
     engine.setAddress(null);

@@ -93,7 +93,16 @@ export function createSoundEngine(audio: AudioEngine, controls: Controls): Sound
   const statusFor = (gen: number) => (status: PlaybackStatus) => {
     // Reports of a sound that an address change has overtaken are not about what plays now.
     if (gen !== generation) return;
+    const before = lastStatus;
     lastStatus = status;
+    if (status.error !== undefined) {
+      // The stream broke off after it loaded: nothing plays any more, so neither the bar nor the
+      // lock screen may go on saying so.
+      reportAudioError(new Error(status.error));
+      if (before?.isLoaded) report(before.positionMillis, controls.STATE_PAUSED);
+      set({ state: SoundState.Stopped });
+      return;
+    }
     if (!status.isLoaded) return;
     report(status.positionMillis);
     if (status.didJustFinish && sound) endOfClip(gen, sound);
@@ -162,6 +171,13 @@ export function createSoundEngine(audio: AudioEngine, controls: Controls): Sound
 
     async play() {
       const held = sound;
+      // A sound that failed after loading cannot pick up again: a press on play loads it anew.
+      if (held && lastStatus?.error !== undefined && address) {
+        const again = address;
+        address = null;
+        engine.setAddress(again);
+        return;
+      }
       // Nothing loaded: "playing" would be a lie.
       if (!held || !lastStatus?.isLoaded) return;
       const gen = generation;

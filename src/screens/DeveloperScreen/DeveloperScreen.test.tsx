@@ -5,7 +5,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Switch, Text } from 'react-native';
 import {
   demoRequests,
   demoReset,
@@ -14,6 +14,7 @@ import {
   startDemo,
   type DemoServer,
 } from '../../../test/demoServer';
+import { animationsSettled } from '../../../test/frames';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { appSettings, siteAddress } from '../../config';
 import { EnvironmentType } from '../../enums';
@@ -67,7 +68,8 @@ const onDemo = (streams: LivestreamStreams): LivestreamStreams =>
 const navigation = createNavigationContainerRef<StackParams>();
 const HomeStandIn = () => <Text>Startseite</Text>;
 
-function renderDeveloper() {
+/** Renders the screen and lets the stack show it, which it does on the next frame. */
+async function renderDeveloper() {
   const store = setupStore({
     livestreams: {
       ...initialLivestreamState,
@@ -84,40 +86,44 @@ function renderDeveloper() {
     </NavigationContainer>,
     { store },
   );
+  await animationsSettled();
   return store;
 }
 
+// Android's switch is a native view of its own: it holds its state as `on`, and the testing
+// library does not count it among the controls it finds by role.
 const switchOf = (label: string) => screen.getByLabelText(label);
-const toggle = (label: string) =>
-  act(() => fireEvent(switchOf(label), 'valueChange', !switchOf(label).props.value));
+const isOn = (label: string): boolean => switchOf(label).props.on;
+const toggle = (label: string) => act(() => fireEvent(switchOf(label), 'valueChange', !isOn(label)));
 const paths = async (prefix: string) => (await demoRequests(demo, prefix)).map((request) => request.path);
 
 describe('DeveloperScreen', () => {
   it('shows the five cards, each with the stored environment switched on', async () => {
-    renderDeveloper();
+    await renderDeveloper();
     const cards = ['News feed', 'Livestreams', 'Top Videos', 'Traffic + Weather', 'Push Registration'];
     expect(
       screen
         .getAllByText(/^(News feed|Livestreams|Top Videos|Traffic \+ Weather|Push Registration)$/)
         .map((n) => n.props.children),
     ).toEqual(cards);
-    const on = screen.getAllByRole('switch').filter((control) => control.props.value);
+    const switches = screen.UNSAFE_getAllByType(Switch);
+    const on = switches.filter((control) => control.props.value);
     expect(on.map((control) => control.props.accessibilityLabel)).toEqual(
       cards.map((card) => `${card} Production`),
     );
-    expect(screen.getAllByRole('switch')).toHaveLength(11);
+    expect(switches).toHaveLength(11);
   });
 
   it('"News feed" to "T0" empties the articles, loads the T0 feed and then its articles', async () => {
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     act(() => {
       store.dispatch(updateArticle({ ref: '/content/velmor/kxr/alt100.html' } as never));
     });
     toggle('News feed T0');
     expect(store.getState().articles.ids).toEqual([]);
     expect(store.getState().environments.newsfeedEnvironment).toBe(EnvironmentType.T0);
-    expect(switchOf('News feed T0').props.value).toBe(true);
-    expect(switchOf('News feed Production').props.value).toBe(false);
+    expect(isOn('News feed T0')).toBe(true);
+    expect(isOn('News feed Production')).toBe(false);
     await waitFor(() => expect(store.getState().articles.ids.length).toBeGreaterThan(0));
     expect(await paths('/feeds/newsfeed/')).toEqual(['/feeds/newsfeed/t0.json']);
     const articleRequests = await demoRequests(demo, '/content/velmor/kxr/');
@@ -126,7 +132,7 @@ describe('DeveloperScreen', () => {
   });
 
   it('loads the articles of the feed it holds when the new feed fails, and a second press reloads', async () => {
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     toggle('News feed Test');
     await waitFor(() => expect(store.getState().articles.ids.length).toBeGreaterThan(0));
     const held = store.getState().articles.ids;
@@ -134,14 +140,14 @@ describe('DeveloperScreen', () => {
     await demoScenario(demo, { path: '/feeds/newsfeed/test.json', status: 500, body: '{}' });
     // Switching the stored environment off keeps it, stores it again and reloads.
     toggle('News feed Test');
-    expect(switchOf('News feed Test').props.value).toBe(true);
+    expect(isOn('News feed Test')).toBe(true);
     expect(store.getState().articles.ids).toEqual([]);
     await waitFor(() => expect(store.getState().articles.ids).toEqual(held));
     expect(await paths('/feeds/newsfeed/')).toEqual(['/feeds/newsfeed/test.json']);
   });
 
   it('"Livestreams" to "Test" loads the guide and the test set\'s exports', async () => {
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     toggle('Livestreams Test');
     expect(store.getState().environments.livestreamEnvironment).toBe(EnvironmentType.TESTING);
     await waitFor(async () =>
@@ -151,7 +157,7 @@ describe('DeveloperScreen', () => {
   });
 
   it('"Top Videos" to "T0" loads the T0 videos', async () => {
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     toggle('Top Videos T0');
     await waitFor(() => expect(store.getState().topVideoFeed.feed).toHaveLength(2));
     expect(await paths('/feeds/topvideos/')).toEqual(['/feeds/topvideos/t0.json']);
@@ -159,7 +165,7 @@ describe('DeveloperScreen', () => {
 
   it('"Traffic + Weather" to "T0" loads the T0 weather, locations and traffic, dropping older answers', async () => {
     await demoScenario(demo, { path: '/services/traffic-weather/production.xml', delayMs: 400 });
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     const old = store.dispatch(fetchTraffic());
     toggle('Traffic + Weather T0');
     expect(store.getState().environments.trafficWeatherEnvironment).toBe(EnvironmentType.T0);
@@ -180,7 +186,7 @@ describe('DeveloperScreen', () => {
   });
 
   it('"Push Registration" to "Test" only stores the choice', async () => {
-    const store = renderDeveloper();
+    const store = await renderDeveloper();
     toggle('Push Registration Test');
     expect(store.getState().environments.pushRegistrationEnvironment).toBe(EnvironmentType.TESTING);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -188,7 +194,7 @@ describe('DeveloperScreen', () => {
   });
 
   it('goes back with its arrow', async () => {
-    renderDeveloper();
+    await renderDeveloper();
     act(() => navigation.navigate('Home'));
     act(() => navigation.navigate('Developer'));
     fireEvent.press(await screen.findByLabelText('Close'));

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { animationsSettled } from '../../../test/frames';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AccessibilityType, Category, RegionFilterType } from '../../enums';
 import { alertDouble } from '../../platform/alert.double';
@@ -14,8 +15,9 @@ jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert
 
 const Stack = createStackNavigator();
 
-function renderSettings(settings = {}) {
-  return renderWithProviders(
+/** Renders the screen and lets the stack show it, which it does on the next frame. */
+async function renderSettings(settings = {}) {
+  const rendered = renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Settings" component={SettingsScreen} />
@@ -23,6 +25,8 @@ function renderSettings(settings = {}) {
     </NavigationContainer>,
     { preloadedState: { settings: { ...initialSettingsState, ...settings } } },
   );
+  await animationsSettled();
+  return rendered;
 }
 
 beforeEach(() => {
@@ -44,7 +48,7 @@ const CHANGED = {
 
 describe('the settings screen', () => {
   it('resets every setting on "Ja" after asking, and nothing on "Nein"', async () => {
-    const { store } = renderSettings(CHANGED);
+    const { store } = await renderSettings(CHANGED);
     fireEvent.press(await screen.findByText('Alle Einstellungen zurücksetzen'));
     expect(alertDouble.shown.at(-1)).toMatchObject({
       title: 'Vorsicht!',
@@ -63,25 +67,28 @@ describe('the settings screen', () => {
     expect(store.getState().environments).toBe(before.environments);
     expect(store.getState().bookmarks).toBe(before.bookmarks);
     expect(screen.getByLabelText('Eilmeldungen').props.accessibilityState).toEqual({ checked: true });
+    // The reset switches slide back to their places.
+    await animationsSettled();
   });
 
-  it('writes the privacy switches at once', () => {
-    const { store } = renderSettings();
+  it('writes the privacy switches at once', async () => {
+    const { store } = await renderSettings();
     fireEvent.press(screen.getByLabelText('Anonyme Daten erheben'));
     fireEvent.press(screen.getByLabelText('Externe Inhalte aktivieren'));
     expect(store.getState().settings).toMatchObject({ trackingConsent: false, externalContent: true });
+    await animationsSettled();
   });
 
   it('shows the version lines, the build line empty until the identifier arrives, never "null"', async () => {
     overrideDeviceInfo({ buildNumber: null, osBuildId: null });
-    renderSettings();
+    await renderSettings();
     expect(screen.getByText('Version: ')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Build: ')).toBeTruthy());
     expect(screen.queryByText(/null/)).toBeNull();
   });
 
   it('opens the app page of the system settings', async () => {
-    renderSettings();
+    await renderSettings();
     await waitFor(() => expect(screen.getByText('Build: AP2A.240905.003')).toBeTruthy());
     expect(screen.getByText('Version: 4711')).toBeTruthy();
     fireEvent.press(screen.getByText('Zu den Geräteeinstellungen'));

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { animationsSettled } from '../../../test/frames';
 import { trackEvent } from '../../components/TrackingProvider';
 import { getIcon } from '../../components/weatherSymbol';
 import { locationDouble } from '../../platform/location.double';
@@ -240,8 +241,9 @@ const preloadedState: Partial<RootState> = {
 };
 
 const Stack = createStackNavigator();
-function renderFlyout(state = preloadedState) {
-  return renderWithProviders(
+/** Renders the flyout and lets it slide in, as a user waits for it. */
+async function renderFlyout(state = preloadedState) {
+  const rendered = renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="WeatherTraffic">
         <Stack.Screen name="LocationSelection" component={LocationSelectionScreen} />
@@ -250,13 +252,18 @@ function renderFlyout(state = preloadedState) {
     </NavigationContainer>,
     { preloadedState: state },
   );
+  await animationsSettled();
+  return rendered;
 }
 
 const tracked = () => jest.mocked(trackEvent).mock.calls.map(([event]) => event);
 
 describe('the flyout and the picker', () => {
+  // The stack's switches between the flyout and the picker end a few frames after the last press.
+  afterEach(() => animationsSettled());
+
   it('shows the location, three columns from tomorrow on, the road report and reports both events', async () => {
-    renderFlyout();
+    await renderFlyout();
     expect(await screen.findByText('Kelmar')).toBeTruthy();
     expect(screen.getAllByTestId('weather-column').length).toBe(3);
     expect(screen.getByText('1°')).toBeTruthy();
@@ -276,14 +283,14 @@ describe('the flyout and the picker', () => {
 
   it('shows five columns on a tablet layout', async () => {
     mockTabletLayout = true;
-    renderFlyout();
+    await renderFlyout();
     expect(await screen.findByText('Kelmar')).toBeTruthy();
     expect(screen.getAllByTestId('weather-column').length).toBe(5);
     expect(screen.getByText('5°')).toBeTruthy();
   });
 
   it('saving a picked city switches the flyout to it and reports the events again on return', async () => {
-    const { store } = renderFlyout();
+    const { store } = await renderFlyout();
     fireEvent.press(await screen.findByText('Ort ändern'));
     expect(await screen.findByText('Aktueller Standort')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Ort eingeben'), 'dorn');
@@ -301,7 +308,7 @@ describe('the flyout and the picker', () => {
   });
 
   it('a cancelled pick changes nothing; a refused permission moves the check mark back to the city', async () => {
-    const { store } = renderFlyout();
+    const { store } = await renderFlyout();
     fireEvent.press(await screen.findByText('Ort ändern'));
     fireEvent.press(await screen.findByTestId('city-2003'));
     fireEvent.press(screen.getByText('Abbruch'));
@@ -318,7 +325,7 @@ describe('the flyout and the picker', () => {
 
   it('saving with "Aktueller Standort" switches geolocation on and locates', async () => {
     locationDouble.set({ requestAnswer: 'granted', position: { latitude: 53.98, longitude: 9.86 } });
-    const { store } = renderFlyout();
+    const { store } = await renderFlyout();
     fireEvent.press(await screen.findByText('Ort ändern'));
     await act(async () => fireEvent.press(await screen.findByTestId('current-location')));
     expect(screen.getAllByTestId('checkmark')).toHaveLength(1);

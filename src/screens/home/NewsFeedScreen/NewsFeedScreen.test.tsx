@@ -141,7 +141,8 @@ function renderHome(
 
 const events = () => jest.mocked(trackEvent).mock.calls.map(([id]) => id);
 const feedLoads = async () => (await demoRequests(demo, FEED)).length;
-const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+// Android's tab bar gives its buttons the tab role.
+const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 /** Presses a tab and lets the tab view finish its switch, which it settles on a short timer. */
 async function pressTab(name: string) {
   fireEvent.press(tab(name));

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
+import { animationsSettled } from '../../../../test/frames';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { MediaPlayerContentType } from '../../../store/mediaPlayer';
@@ -13,14 +14,17 @@ jest.mock('../../../components/TrackingProvider', () => ({ trackEvent: jest.fn()
 
 const Stack = createStackNavigator();
 
-function renderScreen() {
-  return renderWithProviders(
+/** Renders the screen and lets the stack show it, which it does on the next frame. */
+async function renderScreen() {
+  const rendered = renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Radio" component={RadioScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await animationsSettled();
+  return rendered;
 }
 
 const setWindow = (width: number, height: number) => {
@@ -38,7 +42,7 @@ beforeEach(() => {
 
 describe('RadioScreen', () => {
   it('lists the seven stations in order under its heading and reports the visit', async () => {
-    renderScreen();
+    await renderScreen();
     expect(await screen.findByText('RADIO / LIVESTREAMS')).toBeTruthy();
     // Each name holds the tile's own text after the station's, whose logo is a picture.
     expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual([
@@ -59,16 +63,18 @@ describe('RadioScreen', () => {
     ['two columns on a phone', [390, 844], 171],
     ['three columns in the tablet layout', [1024, 768], 1024 / 3 - 43],
   ])('lays out %s, then two on a phone turned sideways', async (_name, [width, height], tile) => {
-    renderScreen();
+    await renderScreen();
     await screen.findByText('RADIO / LIVESTREAMS');
     setWindow(width, height);
     expect(tiles().map(widthOf)).toEqual(Array(7).fill(tile));
     setWindow(844, 390);
     expect(tiles().map(widthOf)).toEqual(Array(7).fill(844 / 2 - 24));
+    // The stack lays its card out anew for the new window, on the next frame.
+    await animationsSettled();
   });
 
   it('makes a pressed station the current medium and reports its start', async () => {
-    const { store } = renderScreen();
+    const { store } = await renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Funkhain Livestream' }));
     const funkhain = store.getState().radioFeed.stations[1];
     expect(store.getState().mediaPlayer).toMatchObject({

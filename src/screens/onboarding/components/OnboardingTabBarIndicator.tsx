@@ -2,7 +2,7 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import React from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { dotInterpolations, rowShift } from './dotStyle';
+import { DOT_SIZE, dotInterpolations, rowShift } from './dotStyle';
 
 type Props = Pick<MaterialTopTabBarProps, 'state' | 'position' | 'navigation'>;
 
@@ -18,7 +18,6 @@ export function OnboardingTabBarIndicator({ state, position, navigation }: Props
     >
       {state.routes.map((route, i) => {
         const dot = dotInterpolations(i, theme.type);
-        const size = position.interpolate(dot.size);
         return (
           <Pressable
             key={route.key}
@@ -31,13 +30,14 @@ export function OnboardingTabBarIndicator({ state, position, navigation }: Props
           >
             <Animated.View
               testID={`onboarding-dot-${i}`}
-              style={{
-                width: size,
-                height: size,
-                borderRadius: position.interpolate(dot.radius),
-                backgroundColor: position.interpolate(dot.color),
-                opacity: position.interpolate(dot.opacity),
-              }}
+              style={[
+                styles.dot,
+                {
+                  transform: [{ scale: position.interpolate(dot.scale) }],
+                  backgroundColor: position.interpolate(dot.color),
+                  opacity: position.interpolate(dot.opacity),
+                },
+              ]}
             />
           </Pressable>
         );
@@ -48,5 +48,7 @@ export function OnboardingTabBarIndicator({ state, position, navigation }: Props
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // 4 on each side: the dots' centres lie 14 apart, the row's shift per page.
   dotArea: { marginHorizontal: 4 },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });

@@ -1,7 +1,7 @@
 import { Animated } from 'react-native';
 import { ThemeType } from '../../../enums';
 import { Colors } from '../../../theme/colors';
-import { dotInterpolations, rowShift } from './dotStyle';
+import { DOT_SIZE, dotInterpolations, rowShift } from './dotStyle';
 
 // Read through Animated itself, so the table is held against what the dots really draw.
 const at = (p: number, config: Parameters<Animated.Value['interpolate']>[0]) =>
@@ -24,9 +24,10 @@ describe('the page dots', () => {
     [1.5, 3, 6, 3],
     [3, 0, 6, 3],
   ])('at %p the dot of page %p is %p across with radius %p', (p, i, size, radius) => {
-    const dot = dotInterpolations(i, ThemeType.LIGHT);
-    expect(at(p, dot.size)).toBeCloseTo(size);
-    expect(at(p, dot.radius)).toBeCloseTo(radius);
+    // A circle of the dot's own size, scaled.
+    const scale = at(p, dotInterpolations(i, ThemeType.LIGHT).scale) as number;
+    expect(DOT_SIZE * scale).toBeCloseTo(size);
+    expect((DOT_SIZE / 2) * scale).toBeCloseTo(radius);
   });
 
   it.each([

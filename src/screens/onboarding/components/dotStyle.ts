@@ -15,13 +15,19 @@ const SHADES = {
   [ThemeType.DARK]: { current: Colors.WHITE, near: Colors.GREY_2, mid: Colors.GREY_4, far: Colors.BLACK },
 };
 
-/** How the dot of page `i` follows the pager's live position: size, corner, colour and opacity. */
+/** A dot's own box: the small size. The current dot grows to 8 across by scale alone. */
+export const DOT_SIZE = 6;
+
+/**
+ * How the dot of page `i` follows the pager's live position: scale, colour and opacity. Off the
+ * web the pager drives its position on the native animation thread, which takes transforms,
+ * colours and opacity but no layout sizes: the dot grows by `scale`, never by width and height.
+ */
 export function dotInterpolations(i: number, theme: ThemeType) {
   const { current, near, mid, far } = SHADES[theme] ?? SHADES[ThemeType.LIGHT];
   const around = (...offsets: number[]) => offsets.map((offset) => i + offset);
   return {
-    size: clamped(around(-1, 0, 1), [6, 8, 6]),
-    radius: clamped(around(-1, 0, 1), [3, 4, 3]),
+    scale: clamped(around(-1, 0, 1), [1, 8 / DOT_SIZE, 1]),
     color: clamped(around(-4, -3, -2, -1, 0, 1, 2, 3, 4), [
       far,
       mid,
