@@ -40,7 +40,7 @@ import {
 } from './newsFeed';
 import { registerRefreshLoad } from './refreshLoads';
 import { preloadNewsFeed, takePreloadedFeed } from './feedPreload';
-import { fetchJSON, HttpError } from '../services/network';
+import { fetchJSON, HttpError, RequestTimeoutError, setRequestTimeout } from '../services/network';
 import { initialOnboardingState } from './onboarding';
 import { initialSettingsState, setRegion } from './settings';
 import { persistStore } from 'redux-persist';
@@ -522,6 +522,27 @@ describe('fetchNewsFeedContent', () => {
     expect(selectNewsFeedFetching(store.getState())).toBe(false);
     expect(store.getState().newsFeed.feed).toBe(newer);
     expect(store.getState().newsFeed.feedLoads.running).toEqual({});
+  });
+
+  it('ends when the feed request gets no answer within the limit, and the next refresh loads', async () => {
+    setRequestTimeout(300);
+    try {
+      await demoScenario(demo, { path: PRODUCTION, delayMs: 60_000, times: 1 });
+      const store = storeWith();
+      void store.dispatch(fetchNewsFeedContent());
+      await until(store, (state) => !state.newsFeed.fetching);
+      expect(warn).toHaveBeenCalledWith('Could not load the news feed:', expect.any(RequestTimeoutError));
+      expect(store.getState().newsFeed.feed).toEqual([]);
+
+      // A pull now is a refresh like any other.
+      const again = store.dispatch(fetchNewsFeedContent());
+      expect(selectNewsFeedFetching(store.getState())).toBe(true);
+      await again;
+      expect(selectNewsFeedFetching(store.getState())).toBe(false);
+      expect(store.getState().newsFeed.feed).toHaveLength(4);
+    } finally {
+      setRequestTimeout();
+    }
   });
 
   it('is what a return to the foreground dispatches', async () => {
