@@ -545,6 +545,14 @@ describe('fetchNewsFeedContent', () => {
     }
   });
 
+  it('ends and preloads the articles even when no frame is drawn (a hidden tab)', async () => {
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    const store = storeWith();
+    void store.dispatch(fetchNewsFeedContent());
+    await until(store, (state) => !state.newsFeed.fetching && state.articles.ids.length > 0);
+    expect(store.getState().articles.ids).toEqual(preloadable(store.getState()));
+  });
+
   it('is what a return to the foreground dispatches', async () => {
     const store = storeWith();
     store.dispatch(foregroundRefreshAction()!);
