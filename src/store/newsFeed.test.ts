@@ -41,7 +41,7 @@ import {
 import { registerRefreshLoad } from './refreshLoads';
 import { preloadNewsFeed, takePreloadedFeed } from './feedPreload';
 import { fetchJSON, HttpError, RequestTimeoutError, setRequestTimeout } from '../services/network';
-import { initialOnboardingState } from './onboarding';
+import { initialOnboardingState, selectHasOnboarded } from './onboarding';
 import { initialSettingsState, setRegion } from './settings';
 import { persistStore } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/storage';
@@ -630,6 +630,26 @@ describe('the start-up load', () => {
 
       await store.dispatch(fetchNewsFeedContent());
       expect(store.getState().newsFeed.feed.length).toBeGreaterThan(0);
+      expect(await demoRequests(demo, PRODUCTION)).toHaveLength(2);
+    });
+
+    it('is dropped when the restore rejects the record, so the onboarding ends with a fresh feed', async () => {
+      preloadNewsFeed(recordWith(onboarded), fetchJSON);
+      // The introduction reads as finished, but a slice that is no JSON fails the whole restore.
+      const record = JSON.stringify({ ...JSON.parse(recordWith(onboarded)), settings: '{' });
+      const store = await restore({
+        getItem: async (key) => (key === 'persist:root' ? record : null),
+        setItem: async () => {},
+        removeItem: async () => {},
+      });
+      expect(selectHasOnboarded(store.getState())).toBe(false);
+      expect(store.getState().newsFeed.fetching).toBe(false);
+
+      // The feed of the onboarding's end, later on, is the one the server has then.
+      const later = { newsfeed: [{ section: 'Nachrichten', manualteaser: [] }] };
+      await demoScenario(demo, { path: PRODUCTION, body: JSON.stringify(later), times: 1 });
+      await store.dispatch(fetchNewsFeed());
+      expect(store.getState().newsFeed.feed).toEqual([section('Nachrichten', [])]);
       expect(await demoRequests(demo, PRODUCTION)).toHaveLength(2);
     });
 
