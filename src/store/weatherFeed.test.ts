@@ -352,6 +352,30 @@ describe('fetchWeatherData against the demo', () => {
     expect(warn).toHaveBeenCalledWith('Could not load the current weather:', expect.any(Error));
   });
 
+  it.each([
+    [
+      'a current weather without cities',
+      CURRENT,
+      '<weather-traffic><weather><day id="1"><data stand="7"/></day></weather></weather-traffic>',
+      'currentWeather',
+    ],
+    ['a forecast day without cities', day(2), '<data tag="2" version="2"/>', 'forecastWeather'],
+    ['locations without regions', LOCATIONS, '<config><regions version="2"/></config>', 'regions'],
+    [
+      'locations whose regions list no city',
+      LOCATIONS,
+      '<config><regions><reg id="1" name="Kelmar"/><reg id="2" name="Dornland" note="x"/></regions></config>',
+      'regions',
+    ],
+  ] as const)('%s fails and keeps the stored data', async (_, path, body, field) => {
+    const store = await loaded();
+    const before = store.getState().weatherFeed[field];
+    expect(before).not.toBeNull();
+    await demoScenario(demo, { path, body, contentType: 'application/xml' });
+    await store.dispatch(fetchWeatherData());
+    expect(store.getState().weatherFeed[field]).toBe(before);
+  });
+
   it('locates only after all three loads have settled', async () => {
     const store = setupStore();
     store.dispatch(setGeolocationEnabled(true));

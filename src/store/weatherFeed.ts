@@ -2,7 +2,7 @@ import { createAsyncThunk, createSelector, createSlice, type PayloadAction } fro
 import { appSettings, config } from '../config';
 import { location, type DevicePosition } from '../platform/location';
 import { fetchXML } from '../services/network';
-import { assertArray, isRecord, readText } from '../services/xmlValues';
+import { assertArray, isRecord, readText, requireElements } from '../services/xmlValues';
 import { selectTrafficWeatherEndpoint, selectWeatherLocationsEndpoint } from './environments';
 import { registerRefreshLoad } from './refreshLoads';
 import { dropIfStale, StaleEnvironmentError } from './staleLoads';
@@ -96,10 +96,13 @@ function processCityWeather(city: Record<string, unknown>): CityWeather {
   };
 }
 
-/** City elements to their weather by id as text; a later city with the same id replaces an earlier one. */
+/**
+ * City elements to their weather by id as text; a later city with the same id replaces an earlier one.
+ * Throws without any city element.
+ */
 export function processForecastWeatherResponse(cities: unknown): Record<string, CityWeather> {
   const result: Record<string, CityWeather> = {};
-  for (const city of assertArray(cities)) {
+  for (const city of requireElements(cities, 'city')) {
     if (!isRecord(city)) throw new TypeError('city weather is not a record');
     const id = readText(city.id);
     // Without an id no location can ever find it.
@@ -226,7 +229,11 @@ export const fetchWeatherLocations = createAppAsyncThunk(
     if (!isRecord(document) || !isRecord(document.regions)) {
       throw new TypeError('locations document has no regions');
     }
-    const regions = assertArray(document.regions.reg);
+    const regions = requireElements(document.regions.reg, 'reg');
+    // Regions that list no city at all would wipe the whole city list.
+    if (!regions.some((region) => isRecord(region) && assertArray(region.city).length > 0)) {
+      throw new TypeError('the document has no city element');
+    }
     const locations = regions.map((region) => processRegionResponse(region, regions));
     dropIfStale('weather locations', endpoint, selectWeatherLocationsEndpoint(getState()));
     return locations;
