@@ -117,21 +117,25 @@ export function processCurrentWeatherResponse(day: unknown): CurrentWeatherDay {
   return { id: day.id, cities: processForecastWeatherResponse(day.data.city) };
 }
 
+/** A coordinate in degrees; not a number when it is missing or unreadable (such as "10,14"). */
 function coordinate(value: unknown): number {
   const text = readText(value)?.trim();
   return text ? Number(text) : Number.NaN;
 }
 
-/** A city's location, or null when it has no id, no name or no usable coordinates. */
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * A city's location, or null when it has no id or no name. A city without usable coordinates is
+ * kept: it can be picked by name, and is never the nearest.
+ */
 export function processWeatherLocation(city: unknown): WeatherLocation | null {
   if (!isRecord(city)) return null;
   const id = readText(city.id);
   const name = readText(city.name);
+  if (id === undefined || !name?.trim()) return null;
   const longitude = coordinate(city.long);
   const latitude = coordinate(city.lat);
-  if (id === undefined || !name?.trim() || !Number.isFinite(longitude) || !Number.isFinite(latitude)) {
-    return null;
-  }
   return { ...city, id, linkId: readText(city.linkId) ?? id, name, longitude, latitude };
 }
 
@@ -161,7 +165,10 @@ export function processRegionResponse(region: unknown, allRegions: readonly unkn
 
 // --- locating ---
 
-/** The known city nearest to the position in plain degrees; the first of equals; undefined for none. */
+/**
+ * The known city nearest to the position in plain degrees; the first of equals; undefined for none.
+ * A city without coordinates never counts (stored, its missing values come back as null).
+ */
 export function nearestLocation(
   locations: readonly WeatherLocation[] | undefined,
   position: DevicePosition,
@@ -169,6 +176,7 @@ export function nearestLocation(
   let nearest: WeatherLocation | undefined;
   let best = Number.POSITIVE_INFINITY;
   for (const city of locations ?? []) {
+    if (!isCoordinate(city.longitude) || !isCoordinate(city.latitude)) continue;
     const distance = Math.sqrt(
       (city.longitude - position.longitude) ** 2 + (city.latitude - position.latitude) ** 2,
     );
