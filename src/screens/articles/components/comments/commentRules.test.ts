@@ -77,6 +77,12 @@ describe('what the comment section shows', () => {
       false,
       { header: { count: 47, writeButton: true }, closedNotice: false, spinner: false, loadMore: true },
     ],
+    [
+      'a count lowered to 40 by a check, 45 held: nothing more to load',
+      record(true, 40, 45),
+      false,
+      { header: { count: 40, writeButton: true }, closedNotice: false, spinner: false, loadMore: false },
+    ],
   ])('%s', (_name, comments, isLoading, expected) => {
     expect(commentSectionParts(comments, isLoading)).toEqual(expected);
   });

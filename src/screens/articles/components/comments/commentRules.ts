@@ -11,6 +11,8 @@ export interface CommentSectionParts {
 /**
  * What the section shows around its rows. Commenting counts as closed only for a held record that
  * says so: while the first page loads, or after it failed, nothing claims the article is closed.
+ * More can be loaded only while fewer comments are held than counted: a check for new comments may
+ * bring a lower count.
  */
 export function commentSectionParts(
   record: ArticleComments | undefined,
@@ -22,7 +24,7 @@ export function commentSectionParts(
     header: showsHeader ? { count: record ? record.count : null, writeButton: enabled } : null,
     closedNotice: record !== undefined && !enabled,
     spinner: isLoading,
-    loadMore: !isLoading && record !== undefined && record.comment.length !== record.count,
+    loadMore: !isLoading && record !== undefined && record.comment.length < record.count,
   };
 }
 
