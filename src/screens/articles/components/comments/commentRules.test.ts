@@ -21,13 +21,13 @@ describe('what the comment section shows', () => {
       'while the first page loads',
       undefined,
       true,
-      { header: { count: null, writeButton: false }, closedNotice: false, spinner: true, loadMore: false },
+      { header: { count: null, writeButton: false }, closedNotice: true, spinner: true, loadMore: false },
     ],
     [
-      'after the first page failed',
+      'after the first page failed (an HTML page answered)',
       undefined,
       false,
-      { header: { count: null, writeButton: false }, closedNotice: false, spinner: false, loadMore: false },
+      { header: { count: null, writeButton: false }, closedNotice: true, spinner: false, loadMore: false },
     ],
     [
       'open, without comments',
