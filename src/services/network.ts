@@ -98,10 +98,7 @@ export function requestJSONNow<T = unknown>(url: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     const timeoutMs = requestTimeoutMs;
-    const timer = setTimeout(() => {
-      reject(new RequestTimeoutError(url, timeoutMs));
-      xhr.abort();
-    }, timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
     xhr.open('GET', url);
     for (const [name, value] of Object.entries(JSON_HEADERS)) xhr.setRequestHeader(name, value);
     xhr.onload = () => {
@@ -120,6 +117,10 @@ export function requestJSONNow<T = unknown>(url: string): Promise<T> {
           clearTimeout(timer);
           reject(new TypeError(`Network request failed: ${url}`));
         };
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(url, timeoutMs));
+      xhr.abort();
+    }, timeoutMs);
     xhr.send();
   });
 }
