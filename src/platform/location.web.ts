@@ -14,11 +14,20 @@ export type { DevicePosition, LocationPermission, LocationPermissionStatus } fro
 const geolocation = (): Geolocation | undefined =>
   typeof navigator === 'undefined' ? undefined : navigator.geolocation;
 
+// Without the permissions interface only a position request can tell: the last one's answer in
+// this page stands for the permission, so locating reads what the picker was told.
+let answeredByPosition: LocationPermission['status'] = 'undetermined';
+
+// The code a position error carries when the user or the browser refused.
+const PERMISSION_DENIED = 1;
+
+const permissionsInterface = () =>
+  typeof navigator === 'undefined' || !navigator.permissions?.query ? undefined : navigator.permissions;
+
 async function queryPermission(): Promise<LocationPermission> {
   if (!geolocation()) return { status: 'denied' };
-  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
-  // Without the permissions interface only a position request can tell.
-  if (!permissions?.query) return { status: 'undetermined' };
+  const permissions = permissionsInterface();
+  if (!permissions) return { status: answeredByPosition };
   const { state } = await permissions.query({ name: 'geolocation' });
   return { status: state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'undetermined' };
 }
@@ -28,8 +37,14 @@ function readPosition(): Promise<DevicePosition> {
   if (!api) return Promise.reject(new Error('this browser has no geolocation'));
   const request = new Promise<DevicePosition>((resolve, reject) => {
     api.getCurrentPosition(
-      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      (error) => reject(new Error(`geolocation error ${error.code}: ${error.message}`)),
+      ({ coords }) => {
+        answeredByPosition = 'granted';
+        resolve({ latitude: coords.latitude, longitude: coords.longitude });
+      },
+      (error) => {
+        if (error.code === PERMISSION_DENIED) answeredByPosition = 'denied';
+        reject(new Error(`geolocation error ${error.code}: ${error.message}`));
+      },
       { enableHighAccuracy: false, maximumAge: 0, timeout: POSITION_TIMEOUT_MS },
     );
   });
@@ -42,7 +57,10 @@ export const location: LocationService = {
   getForegroundPermission: queryPermission,
   async requestForegroundPermission() {
     const before = await queryPermission();
-    if (before.status !== 'undetermined') return before;
+    // Without the interface a refusal remembered here may have been lifted since: ask again.
+    if (before.status !== 'undetermined' && (permissionsInterface() || before.status === 'granted')) {
+      return before;
+    }
     // A browser asks only when a position is requested; the answer is whatever the user chose.
     try {
       await readPosition();

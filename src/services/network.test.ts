@@ -2,7 +2,16 @@
  * @jest-environment ./test/httpEnvironment.js
  */
 import { demoRequests, demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
-import { fetchJSON, fetchXML, HttpError, parseXML, postJSON } from './network';
+import {
+  fetchJSON,
+  fetchXML,
+  HttpError,
+  parseXML,
+  postForm,
+  postJSON,
+  RequestTimeoutError,
+  setRequestTimeout,
+} from './network';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -160,5 +169,26 @@ describe('fetchXML', () => {
 
   it('ignores the XML declaration', async () => {
     expect(Object.keys(await parseXML('<?xml version="1.0"?><a><b>1</b></a>'))).toEqual(['a']);
+  });
+});
+
+describe('the time limit of every request', () => {
+  afterEach(() => setRequestTimeout());
+
+  it.each([
+    ['fetchJSON', '/fixtures/ok.json', (address: string) => fetchJSON(address)],
+    ['fetchXML', '/fixtures/rss-many.xml', (address: string) => fetchXML(address, 'rss')],
+    ['postJSON', '/fixtures/echo', (address: string) => postJSON(address, 'eyJ9')],
+    ['postForm', '/fixtures/echo', (address: string) => postForm(address, 'a=1')],
+  ])('%s fails like a lost connection when no answer comes in time', async (_name, path, send) => {
+    setRequestTimeout(300);
+    // The demo would answer normally, but only long after the limit.
+    await demoScenario(demo, { path, delayMs: 10_000, times: 1 });
+    const error = await send(url(path)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as RequestTimeoutError).url).toBe(url(path));
+    // An answer within the limit passes as before.
+    await expect(send(url(path))).resolves.toBeTruthy();
   });
 });

@@ -17,11 +17,60 @@ export class HttpError extends Error {
   }
 }
 
-async function readJSON(response: Response, url: string): Promise<unknown> {
-  return answerJSON(response.status, await response.text(), url);
+/**
+ * How long a request may take, from sending it to the end of its answer. A phone on a weak link
+ * (EDGE, some 25 KB a second) brings the largest document, a news feed of a few hundred KB, well
+ * within it; past it the connection counts as lost, so a refresh ends and a pull can start anew.
+ * Android's HTTP client and the browsers set no limit of their own.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+let requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Sets the limit of every request sent from now on; without a value, the default again. */
+export function setRequestTimeout(ms: number = REQUEST_TIMEOUT_MS): void {
+  requestTimeoutMs = ms;
 }
 
-function answerJSON(status: number, text: string, url: string): unknown {
+/** No complete answer within the limit: a failure like a lost connection (a fetch's TypeError). */
+export class RequestTimeoutError extends TypeError {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`Network request timed out after ${timeoutMs} ms: ${url}`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+interface Answer {
+  status: number;
+  text: string;
+}
+
+/** A fetch whose answer, body included, must arrive within the limit; past it the request is cut. */
+async function request(url: string, init: RequestInit = {}): Promise<Answer> {
+  const timeoutMs = requestTimeoutMs;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(url, timeoutMs));
+      controller.abort();
+    }, timeoutMs);
+  });
+  const answered = fetch(url, { ...init, signal: controller.signal }).then(async (response) => ({
+    status: response.status,
+    text: await response.text(),
+  }));
+  try {
+    return await Promise.race([answered, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function answerJSON({ status, text }: Answer, url: string): unknown {
   const ok = status >= 200 && status < 300;
   let body: unknown;
   let parsed = true;
@@ -37,8 +86,7 @@ function answerJSON(status: number, text: string, url: string): unknown {
 }
 
 export async function fetchJSON<T = unknown>(url: string): Promise<T> {
-  const response = await fetch(url, { method: 'GET', headers: JSON_HEADERS });
-  return (await readJSON(response, url)) as T;
+  return answerJSON(await request(url, { method: 'GET', headers: JSON_HEADERS }), url) as T;
 }
 
 /**
@@ -48,29 +96,38 @@ export async function fetchJSON<T = unknown>(url: string): Promise<T> {
  */
 export function requestJSONNow<T = unknown>(url: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const request = new XMLHttpRequest();
-    request.open('GET', url);
-    for (const [name, value] of Object.entries(JSON_HEADERS)) request.setRequestHeader(name, value);
-    request.onload = () => {
+    const xhr = new XMLHttpRequest();
+    const timeoutMs = requestTimeoutMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    xhr.open('GET', url);
+    for (const [name, value] of Object.entries(JSON_HEADERS)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => {
+      clearTimeout(timer);
       try {
-        resolve(answerJSON(request.status, request.responseText, url) as T);
+        resolve(answerJSON({ status: xhr.status, text: xhr.responseText }, url) as T);
       } catch (error) {
         reject(error);
       }
     };
     // As a fetch fails: no answer at all.
-    request.onerror =
-      request.onabort =
-      request.ontimeout =
-        () => reject(new TypeError(`Network request failed: ${url}`));
-    request.send();
+    xhr.onerror =
+      xhr.onabort =
+      xhr.ontimeout =
+        () => {
+          clearTimeout(timer);
+          reject(new TypeError(`Network request failed: ${url}`));
+        };
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(url, timeoutMs));
+      xhr.abort();
+    }, timeoutMs);
+    xhr.send();
   });
 }
 
 /** `body` is sent as it is: callers pass a ready text. */
 export async function postJSON<T = unknown>(url: string, body: string): Promise<T> {
-  const response = await fetch(url, { method: 'POST', headers: JSON_HEADERS, body });
-  return (await readJSON(response, url)) as T;
+  return answerJSON(await request(url, { method: 'POST', headers: JSON_HEADERS, body }), url) as T;
 }
 
 const FORM_HEADERS = {
@@ -80,8 +137,7 @@ const FORM_HEADERS = {
 
 /** Posts a ready form-encoded body; the answer is read as JSON with the same status check. */
 export async function postForm<T = unknown>(url: string, body: string): Promise<T> {
-  const response = await fetch(url, { method: 'POST', headers: FORM_HEADERS, body });
-  return (await readJSON(response, url)) as T;
+  return answerJSON(await request(url, { method: 'POST', headers: FORM_HEADERS, body }), url) as T;
 }
 
 export type AttributeProcessor = (value: string, name: string) => unknown;
@@ -122,8 +178,8 @@ export async function fetchXML<T = unknown>(
   rootKey?: string,
   attributeProcessor?: AttributeProcessor,
 ): Promise<T> {
-  const response = await fetch(url);
-  if (!response.ok) throw new HttpError(response.status, url);
-  const tree = await parseXML(await response.text(), attributeProcessor);
+  const { status, text } = await request(url);
+  if (status < 200 || status >= 300) throw new HttpError(status, url);
+  const tree = await parseXML(text, attributeProcessor);
   return (rootKey ? tree[rootKey] : tree) as T;
 }

@@ -40,6 +40,14 @@ const text = (value: unknown): string | undefined =>
       ? String(value)
       : undefined;
 
+/** An item that opens nothing: it is left out, and the rest of its feed stays. */
+export class MissingLinkError extends TypeError {
+  constructor() {
+    super('feed item has no link');
+    this.name = 'MissingLinkError';
+  }
+}
+
 /** Maps one feed item; throws for an item without picture list or without link. */
 export function processResponse(item: unknown): PartnerFeedItem {
   if (!isRecord(item)) throw new TypeError('feed item is not a record');
@@ -48,7 +56,7 @@ export function processResponse(item: unknown): PartnerFeedItem {
   const first = images[0];
   const picture = isRecord(first) ? text(first.data) : text(first);
   const ref = text(item.link);
-  if (ref === undefined) throw new TypeError('feed item has no link');
+  if (ref === undefined) throw new MissingLinkError();
   const identifier = item.identifier;
   return {
     uuid: typeof identifier === 'number' ? identifier : text(identifier),
@@ -58,13 +66,24 @@ export function processResponse(item: unknown): PartnerFeedItem {
   };
 }
 
-/** The sports feed: every item of rss/channel; one bad item fails the whole feed. */
+/**
+ * The sports feed: every item of rss/channel. An item without link is left out (with a warning);
+ * any other bad item, such as one without picture, fails the whole feed.
+ */
 export function processSportblickFeed(rss: unknown): PartnerFeedItem[] {
   if (!isRecord(rss)) throw new TypeError('sports feed has no rss element');
   if (!isRecord(rss.channel)) throw new TypeError('sports feed has no channel');
   const items = asList(rss.channel.item);
   if (!items) throw new TypeError('sports feed has no items');
-  return items.map(processResponse);
+  return items.flatMap((item) => {
+    try {
+      return [processResponse(item)];
+    } catch (error) {
+      if (!(error instanceof MissingLinkError)) throw error;
+      console.warn('Sportblick item left out:', error.message);
+      return [];
+    }
+  });
 }
 
 /** The news partner's feed: the items under its root; items without picture or unreadable are left out. */

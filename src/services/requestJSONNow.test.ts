@@ -2,7 +2,7 @@
  * @jest-environment ./test/browserHttpEnvironment.js
  */
 import { demoRequests, demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
-import { HttpError, requestJSONNow } from './network';
+import { HttpError, requestJSONNow, RequestTimeoutError, setRequestTimeout } from './network';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -46,5 +46,18 @@ describe('requestJSONNow', () => {
     const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(requestJSONNow('http://127.0.0.1:9/nirgends.json')).rejects.toBeInstanceOf(TypeError);
     reported.mockRestore();
+  });
+
+  it('fails like a lost connection when no answer comes within the limit', async () => {
+    setRequestTimeout(300);
+    try {
+      await demoScenario(demo, { path: '/fixtures/ok.json', delayMs: 10_000, times: 1 });
+      const error = await requestJSONNow(url('/fixtures/ok.json')).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RequestTimeoutError);
+      expect(error).toBeInstanceOf(TypeError);
+      await expect(requestJSONNow(url('/fixtures/ok.json'))).resolves.toMatchObject({ count: 3 });
+    } finally {
+      setRequestTimeout();
+    }
   });
 });

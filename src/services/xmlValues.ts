@@ -8,6 +8,16 @@ export function assertArray<T = unknown>(value: T | T[] | null | undefined | '')
   return [value];
 }
 
+/**
+ * The elements a document must hold, as `assertArray` gives them; throws when there are none. An
+ * empty list is no answer: a document cut short must fail, so the data it would replace stays.
+ */
+export function requireElements(value: unknown, what: string): unknown[] {
+  const elements = assertArray(value);
+  if (elements.length === 0) throw new TypeError(`the document has no ${what} element`);
+  return elements;
+}
+
 /** A text as it is, a number back as its text; anything else is no text. */
 export function readText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

@@ -62,3 +62,8 @@ export function takePreloadedFeed(url: string): Promise<unknown> | null {
   preloaded = null;
   return taken?.url === url ? taken.answer : null;
 }
+
+/** Drops an answer asked for at launch that no load is about to take (the onboarding comes first). */
+export function dropPreloadedFeed(): void {
+  preloaded = null;
+}

@@ -9,6 +9,7 @@ import articles from './articles';
 import bookmarks from './bookmarks';
 import bundesblickFeed from './bundesblickFeed';
 import environments from './environments';
+import { dropPreloadedFeed } from './feedPreload';
 import livestreams from './livestreams';
 import onboarding, { selectHasOnboarded } from './onboarding';
 import newsFeed, { fetchNewsFeedContent } from './newsFeed';
@@ -65,11 +66,14 @@ export const store = setupStore();
 /**
  * What runs once the stored record is read: the home's content is asked for at once, so the
  * answers travel while the first screen is drawn, and the feed screen finds the refresh running.
- * A fresh install waits for its onboarding, after which the feed screen loads.
+ * A fresh install waits for its onboarding, after which the feed screen loads; so does a device
+ * whose record could not be restored, and a feed answer asked for at launch is then dropped: the
+ * onboarding may end minutes later.
  */
 export function loadHomeWhenRestored(restored: AppStore): () => void {
   return () => {
     if (selectHasOnboarded(restored.getState())) void restored.dispatch(fetchNewsFeedContent());
+    else dropPreloadedFeed();
   };
 }
 

@@ -40,8 +40,8 @@ import {
 } from './newsFeed';
 import { registerRefreshLoad } from './refreshLoads';
 import { preloadNewsFeed, takePreloadedFeed } from './feedPreload';
-import { fetchJSON, HttpError } from '../services/network';
-import { initialOnboardingState } from './onboarding';
+import { fetchJSON, HttpError, RequestTimeoutError, setRequestTimeout } from '../services/network';
+import { initialOnboardingState, selectHasOnboarded } from './onboarding';
 import { initialSettingsState, setRegion } from './settings';
 import { persistStore } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/storage';
@@ -524,6 +524,35 @@ describe('fetchNewsFeedContent', () => {
     expect(store.getState().newsFeed.feedLoads.running).toEqual({});
   });
 
+  it('ends when the feed request gets no answer within the limit, and the next refresh loads', async () => {
+    setRequestTimeout(300);
+    try {
+      await demoScenario(demo, { path: PRODUCTION, delayMs: 60_000, times: 1 });
+      const store = storeWith();
+      void store.dispatch(fetchNewsFeedContent());
+      await until(store, (state) => !state.newsFeed.fetching);
+      expect(warn).toHaveBeenCalledWith('Could not load the news feed:', expect.any(RequestTimeoutError));
+      expect(store.getState().newsFeed.feed).toEqual([]);
+
+      // A pull now is a refresh like any other.
+      const again = store.dispatch(fetchNewsFeedContent());
+      expect(selectNewsFeedFetching(store.getState())).toBe(true);
+      await again;
+      expect(selectNewsFeedFetching(store.getState())).toBe(false);
+      expect(store.getState().newsFeed.feed).toHaveLength(4);
+    } finally {
+      setRequestTimeout();
+    }
+  });
+
+  it('ends and preloads the articles even when no frame is drawn (a hidden tab)', async () => {
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    const store = storeWith();
+    void store.dispatch(fetchNewsFeedContent());
+    await until(store, (state) => !state.newsFeed.fetching && state.articles.ids.length > 0);
+    expect(store.getState().articles.ids).toEqual(preloadable(store.getState()));
+  });
+
   it('is what a return to the foreground dispatches', async () => {
     const store = storeWith();
     store.dispatch(foregroundRefreshAction()!);
@@ -601,6 +630,26 @@ describe('the start-up load', () => {
 
       await store.dispatch(fetchNewsFeedContent());
       expect(store.getState().newsFeed.feed.length).toBeGreaterThan(0);
+      expect(await demoRequests(demo, PRODUCTION)).toHaveLength(2);
+    });
+
+    it('is dropped when the restore rejects the record, so the onboarding ends with a fresh feed', async () => {
+      preloadNewsFeed(recordWith(onboarded), fetchJSON);
+      // The introduction reads as finished, but a slice that is no JSON fails the whole restore.
+      const record = JSON.stringify({ ...JSON.parse(recordWith(onboarded)), settings: '{' });
+      const store = await restore({
+        getItem: async (key) => (key === 'persist:root' ? record : null),
+        setItem: async () => {},
+        removeItem: async () => {},
+      });
+      expect(selectHasOnboarded(store.getState())).toBe(false);
+      expect(store.getState().newsFeed.fetching).toBe(false);
+
+      // The feed of the onboarding's end, later on, is the one the server has then.
+      const later = { newsfeed: [{ section: 'Nachrichten', manualteaser: [] }] };
+      await demoScenario(demo, { path: PRODUCTION, body: JSON.stringify(later), times: 1 });
+      await store.dispatch(fetchNewsFeed());
+      expect(store.getState().newsFeed.feed).toEqual([section('Nachrichten', [])]);
       expect(await demoRequests(demo, PRODUCTION)).toHaveLength(2);
     });
 

@@ -181,9 +181,24 @@ export function processNewsFeed(document: unknown): FeedSection[] {
   return document.newsfeed.map(processFeedSection);
 }
 
-/** Resolves once the frame after this moment has been drawn. */
+/** How long the refresh waits for a drawn frame: a hidden tab or an app in the background draws none. */
+export const FRAME_WAIT_MS = 200;
+
+/** Resolves once the frame after this moment has been drawn, or after `FRAME_WAIT_MS` without one. */
 const afterNextFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  new Promise<void>((resolve) => {
+    let frame = 0;
+    const fallback = setTimeout(() => {
+      cancelAnimationFrame(frame);
+      resolve();
+    }, FRAME_WAIT_MS);
+    frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
 
 const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
 

@@ -68,6 +68,21 @@ describe('the sports feed', () => {
     expect(store.getState().sportblickFeed.feed.map((item) => item.uuid)).toEqual(['sb-7701']);
   });
 
+  it('leaves out only an item without link, and says so', async () => {
+    const feed = await demoText(SPORT);
+    const withoutLink = feed.replace(/<link>[^<]*handball-pokalfinale\.html<\/link>/, '');
+    expect(withoutLink).not.toBe(feed);
+    await answerWith(SPORT, withoutLink);
+    const store = setupStore();
+    const action = await store.dispatch(fetchSportblickFeed());
+    expect(action.type).toBe('sportblickFeed/fetchSportblickFeed/fulfilled');
+    const uuids = store.getState().sportblickFeed.feed.map((item) => item.uuid);
+    expect(uuids).toHaveLength(8);
+    expect(uuids[0]).toBe('sb-7701');
+    expect(uuids).not.toContain(7702);
+    expect(warn).toHaveBeenCalledWith('Sportblick item left out:', 'feed item has no link');
+  });
+
   it.each([
     ['an item without picture', () => demoText('/sites/www.sportblick.de/rss-ohne-bild.xml')],
     [

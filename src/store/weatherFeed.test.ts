@@ -109,20 +109,25 @@ describe('mapping the weather documents', () => {
   });
 
   it.each([
-    ['a usable city', { id: 7, name: 'Moorbeck', long: 9.72, lat: 53.91, linkId: 7 }, true],
-    ['a digit-only name', { id: 7, name: 1860, long: 9.72, lat: 53.91 }, true],
-    ['no name', { id: 7, long: 9.72, lat: 53.91 }, false],
-    ['an empty name', { id: 7, name: ' ', long: 9.72, lat: 53.91 }, false],
-    ['an empty longitude', { id: 7, name: 'X', long: '', lat: 53.91 }, false],
-    ['a latitude that is no number', { id: 7, name: 'X', long: 9.72, lat: 'Nord' }, false],
-    ['no id', { name: 'X', long: 9.72, lat: 53.91 }, false],
-  ])('maps %s to a location or drops it', (_, raw, kept) => {
+    ['a usable city', { id: 7, name: 'Moorbeck', long: 9.72, lat: 53.91, linkId: 7 }, [9.72, 53.91]],
+    ['a digit-only name', { id: 7, name: 1860, long: 9.72, lat: 53.91 }, [9.72, 53.91]],
+    ['no name', { id: 7, long: 9.72, lat: 53.91 }, null],
+    ['an empty name', { id: 7, name: ' ', long: 9.72, lat: 53.91 }, null],
+    ['no id', { name: 'X', long: 9.72, lat: 53.91 }, null],
+    // Kept, so it can be picked; it is never the nearest.
+    ['an empty longitude', { id: 7, name: 'X', long: '', lat: 53.91 }, [Number.NaN, 53.91]],
+    ['a latitude that is no number', { id: 7, name: 'X', long: 9.72, lat: 'Nord' }, [9.72, Number.NaN]],
+    ['a decimal comma', { id: 7, name: 'X', long: '10,14', lat: '54,32' }, [Number.NaN, Number.NaN]],
+    ['no coordinates', { id: 7, name: 'X' }, [Number.NaN, Number.NaN]],
+  ])('maps %s to a location or drops it', (_, raw, coordinates) => {
     const mapped = processWeatherLocation(raw);
-    expect(mapped !== null).toBe(kept);
-    if (mapped) {
-      expect(mapped).toMatchObject({ id: '7', linkId: '7', longitude: 9.72, latitude: 53.91 });
-      expect(typeof mapped.name).toBe('string');
+    if (!coordinates) {
+      expect(mapped).toBeNull();
+      return;
     }
+    expect(mapped).toMatchObject({ id: '7', linkId: '7' });
+    expect([mapped!.longitude, mapped!.latitude]).toEqual(coordinates);
+    expect(typeof mapped!.name).toBe('string');
   });
 
   it('keeps a name listed by two regions only in the first, and both of one region', async () => {
@@ -249,6 +254,13 @@ describe('the nearest city', () => {
     ['no list', undefined, { longitude: 1, latitude: 1 }],
     ['a position that is no number', list, { longitude: Number.NaN, latitude: 54 }],
   ])('finds none for %s', (_, cities, position) => expect(nearestLocation(cities, position)).toBeUndefined());
+
+  it('never takes a city without coordinates, also as a restart gives it back (null)', () => {
+    const stored = JSON.parse(JSON.stringify(city('5', 'Ohne Ort', Number.NaN, Number.NaN)));
+    expect(stored).toMatchObject({ longitude: null, latitude: null });
+    const cities = [city('4', 'Unlesbar', Number.NaN, 0), stored, city('6', 'Weit', 40, 30)];
+    expect(nearestLocation(cities, { longitude: 0, latitude: 0 })?.id).toBe('6');
+  });
 });
 
 describe('the location actions', () => {
@@ -301,6 +313,8 @@ describe('fetchWeatherData against the demo', () => {
       'Wehlingen',
       'Dornhövede',
       'Ölmühle',
+      // Without a longitude, yet listed.
+      'Hafenstedt',
       'Dornstedt',
       'Moorbeck',
       'Heidkrug',
@@ -350,6 +364,49 @@ describe('fetchWeatherData against the demo', () => {
     await store.dispatch(fetchWeatherData());
     expect(store.getState().weatherFeed).toMatchObject({ currentWeather, regions, fetching: false });
     expect(warn).toHaveBeenCalledWith('Could not load the current weather:', expect.any(Error));
+  });
+
+  it.each([
+    [
+      'a current weather without cities',
+      CURRENT,
+      '<weather-traffic><weather><day id="1"><data stand="7"/></day></weather></weather-traffic>',
+      'currentWeather',
+    ],
+    ['a forecast day without cities', day(2), '<data tag="2" version="2"/>', 'forecastWeather'],
+    ['locations without regions', LOCATIONS, '<config><regions version="2"/></config>', 'regions'],
+    [
+      'locations whose regions list no city',
+      LOCATIONS,
+      '<config><regions><reg id="1" name="Kelmar"/><reg id="2" name="Dornland" note="x"/></regions></config>',
+      'regions',
+    ],
+  ] as const)('%s fails and keeps the stored data', async (_, path, body, field) => {
+    const store = await loaded();
+    const before = store.getState().weatherFeed[field];
+    expect(before).not.toBeNull();
+    await demoScenario(demo, { path, body, contentType: 'application/xml' });
+    await store.dispatch(fetchWeatherData());
+    expect(store.getState().weatherFeed[field]).toBe(before);
+  });
+
+  it('lists a city with unreadable coordinates for picking, and never locates to it', async () => {
+    await demoScenario(demo, {
+      path: LOCATIONS,
+      body:
+        '<config><regions><reg id="1" name="Kelmar">' +
+        '<city id="1001" name="Kelmar" long="10.14" lat="54.32" linkId="1001"/>' +
+        '<city id="1009" name="Komma" long="10,14" lat="54,32" linkId="1009"/>' +
+        '<city id="1008" name="Ohne" linkId="1008"/>' +
+        '</reg></regions></config>',
+      contentType: 'application/xml',
+    });
+    const store = setupStore();
+    store.dispatch(setGeolocationEnabled(true));
+    locationDouble.set({ permission: 'granted', position: { latitude: 0, longitude: 0 } });
+    await store.dispatch(fetchWeatherData());
+    expect(selectWeatherLocations(store.getState())!.map((c) => c.name)).toEqual(['Kelmar', 'Komma', 'Ohne']);
+    expect(store.getState().weatherFeed.geolocationLocation?.name).toBe('Kelmar');
   });
 
   it('locates only after all three loads have settled', async () => {

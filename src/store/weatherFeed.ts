@@ -2,7 +2,7 @@ import { createAsyncThunk, createSelector, createSlice, type PayloadAction } fro
 import { appSettings, config } from '../config';
 import { location, type DevicePosition } from '../platform/location';
 import { fetchXML } from '../services/network';
-import { assertArray, isRecord, readText } from '../services/xmlValues';
+import { assertArray, isRecord, readText, requireElements } from '../services/xmlValues';
 import { selectTrafficWeatherEndpoint, selectWeatherLocationsEndpoint } from './environments';
 import { registerRefreshLoad } from './refreshLoads';
 import { dropIfStale, StaleEnvironmentError } from './staleLoads';
@@ -96,10 +96,13 @@ function processCityWeather(city: Record<string, unknown>): CityWeather {
   };
 }
 
-/** City elements to their weather by id as text; a later city with the same id replaces an earlier one. */
+/**
+ * City elements to their weather by id as text; a later city with the same id replaces an earlier one.
+ * Throws without any city element.
+ */
 export function processForecastWeatherResponse(cities: unknown): Record<string, CityWeather> {
   const result: Record<string, CityWeather> = {};
-  for (const city of assertArray(cities)) {
+  for (const city of requireElements(cities, 'city')) {
     if (!isRecord(city)) throw new TypeError('city weather is not a record');
     const id = readText(city.id);
     // Without an id no location can ever find it.
@@ -114,21 +117,25 @@ export function processCurrentWeatherResponse(day: unknown): CurrentWeatherDay {
   return { id: day.id, cities: processForecastWeatherResponse(day.data.city) };
 }
 
+/** A coordinate in degrees; not a number when it is missing or unreadable (such as "10,14"). */
 function coordinate(value: unknown): number {
   const text = readText(value)?.trim();
   return text ? Number(text) : Number.NaN;
 }
 
-/** A city's location, or null when it has no id, no name or no usable coordinates. */
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * A city's location, or null when it has no id or no name. A city without usable coordinates is
+ * kept: it can be picked by name, and is never the nearest.
+ */
 export function processWeatherLocation(city: unknown): WeatherLocation | null {
   if (!isRecord(city)) return null;
   const id = readText(city.id);
   const name = readText(city.name);
+  if (id === undefined || !name?.trim()) return null;
   const longitude = coordinate(city.long);
   const latitude = coordinate(city.lat);
-  if (id === undefined || !name?.trim() || !Number.isFinite(longitude) || !Number.isFinite(latitude)) {
-    return null;
-  }
   return { ...city, id, linkId: readText(city.linkId) ?? id, name, longitude, latitude };
 }
 
@@ -158,7 +165,10 @@ export function processRegionResponse(region: unknown, allRegions: readonly unkn
 
 // --- locating ---
 
-/** The known city nearest to the position in plain degrees; the first of equals; undefined for none. */
+/**
+ * The known city nearest to the position in plain degrees; the first of equals; undefined for none.
+ * A city without coordinates never counts (stored, its missing values come back as null).
+ */
 export function nearestLocation(
   locations: readonly WeatherLocation[] | undefined,
   position: DevicePosition,
@@ -166,6 +176,7 @@ export function nearestLocation(
   let nearest: WeatherLocation | undefined;
   let best = Number.POSITIVE_INFINITY;
   for (const city of locations ?? []) {
+    if (!isCoordinate(city.longitude) || !isCoordinate(city.latitude)) continue;
     const distance = Math.sqrt(
       (city.longitude - position.longitude) ** 2 + (city.latitude - position.latitude) ** 2,
     );
@@ -226,7 +237,11 @@ export const fetchWeatherLocations = createAppAsyncThunk(
     if (!isRecord(document) || !isRecord(document.regions)) {
       throw new TypeError('locations document has no regions');
     }
-    const regions = assertArray(document.regions.reg);
+    const regions = requireElements(document.regions.reg, 'reg');
+    // Regions that list no city at all would wipe the whole city list.
+    if (!regions.some((region) => isRecord(region) && assertArray(region.city).length > 0)) {
+      throw new TypeError('the document has no city element');
+    }
     const locations = regions.map((region) => processRegionResponse(region, regions));
     dropIfStale('weather locations', endpoint, selectWeatherLocationsEndpoint(getState()));
     return locations;

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { animationsSettled } from '../../../test/frames';
 import { trackEvent } from '../../components/TrackingProvider';
@@ -321,6 +322,39 @@ describe('the flyout and the picker', () => {
     const kelmarRow = screen.getByTestId('city-1001');
     expect(screen.getAllByTestId('checkmark')).toHaveLength(1);
     expect(kelmarRow.findByProps({ testID: 'checkmark' })).toBeTruthy();
+  });
+
+  it('a second press on the close arrow while the panel slides up goes back once, when it has arrived', () => {
+    const Below = () => <Text>Startseite</Text>;
+    const Further = () => <Text>Davor</Text>;
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(
+        <NavigationContainer
+          initialState={{
+            index: 2,
+            routes: [{ name: 'Davor' }, { name: 'Startseite' }, { name: 'WeatherTraffic' }],
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Davor" component={Further} />
+            <Stack.Screen name="Startseite" component={Below} />
+            <Stack.Screen name="WeatherTraffic" component={WeatherTrafficScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+        { preloadedState },
+      );
+      fireEvent.press(screen.getByTestId('flyout-close'));
+      act(() => jest.advanceTimersByTime(50));
+      fireEvent.press(screen.getByTestId('flyout-close'));
+      // The first slide was cut short: nothing has gone back yet.
+      expect(screen.getByTestId('screen-WeatherTraffic')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Startseite')).toBeTruthy();
+      expect(screen.queryByText('Davor')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('saving with "Aktueller Standort" switches geolocation on and locates', async () => {

@@ -94,11 +94,14 @@ export default function WeatherTrafficScreen() {
 
   const close = useCallback(() => {
     offset.stopAnimation();
+    // A slide stopped by a second press ends unfinished: only the slide that arrives goes back.
     Animated.timing(offset, {
       toValue: -height,
       duration: 200,
       useNativeDriver: false,
-    }).start(() => navigation.goBack());
+    }).start(({ finished }) => {
+      if (finished) navigation.goBack();
+    });
   }, [height, navigation, offset]);
 
   const selectReport = (report: string) => {

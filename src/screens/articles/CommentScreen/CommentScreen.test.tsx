@@ -16,6 +16,7 @@ import {
 } from '../../../../test/demoServer';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import type { StackParams } from '../../../navigation/routes';
+import { setRequestTimeout } from '../../../services/network';
 import CommentScreen from '.';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -32,7 +33,10 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(() => demoReset(demo));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setRequestTimeout();
+});
 
 const Stack = createStackNavigator<StackParams>();
 
@@ -98,9 +102,14 @@ describe('the comment form', () => {
     expect((await posted())[0].claims).toMatchObject({ author: 'Edda', responseTo: 1008, accepted: 1 });
   });
 
-  it('keeps a refused comment in the form and says so', async () => {
+  it.each([
+    ['refused', { status: 500, body: '{"error":"kaputt"}' }],
+    // At the time limit it fails as a lost connection does.
+    ['left unanswered', { delayMs: 60_000 }],
+  ])('keeps a comment whose post is %s in the form and says so', async (_name, answer) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await demoScenario(demo, { path: `${FERRY}/comments/post`, status: 500, body: '{"error":"kaputt"}' });
+    setRequestTimeout(300);
+    await demoScenario(demo, { path: `${FERRY}/comments/post`, ...answer, times: 1 });
     renderForm({ articleRef: FERRY });
     fillComplete();
     fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
@@ -108,5 +117,10 @@ describe('the comment form', () => {
     expect(screen.getByLabelText('Nachricht*').props.value).toBe('Gut so.');
     expect(screen.queryByText('Beitrag')).toBeNull();
     expect(await posted()).toEqual([]);
+
+    // "Senden" works again, and the kept comment goes out.
+    fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
+    await waitFor(() => expect(screen.getByText('Beitrag')).toBeTruthy(), { timeout: 5000 });
+    expect((await posted()).map((entry) => entry.claims.text)).toEqual(['Gut so.']);
   });
 });

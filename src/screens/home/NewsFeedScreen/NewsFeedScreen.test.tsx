@@ -21,6 +21,7 @@ import { config } from '../../../config';
 import { RegionFilterType } from '../../../enums';
 import type { HomeTabParams, StackParams } from '../../../navigation/routes';
 import { inAppBrowserDouble } from '../../../platform/inAppBrowser.double';
+import { setRequestTimeout } from '../../../services/network';
 import type { RootState } from '../../../store';
 import { initialLivestreamState } from '../../../store/livestreams';
 import { initialNewsFeedState } from '../../../store/newsFeed';
@@ -254,5 +255,25 @@ describe('NewsFeedScreen', () => {
     await act(async () => column.props.refreshControl.props.onRefresh());
     expect(events()).toEqual(['APP::Startseite::Start', 'APP::Startseite::Reload']);
     await settled(store, 2);
+  });
+
+  it('ends the spinner when the feed gets no answer within the time limit, and a pull then loads', async () => {
+    setRequestTimeout(300);
+    try {
+      await demoScenario(demo, { path: FEED, delayMs: 60_000, times: 1 });
+      const { store } = renderHome(RegionFilterType.NONE, loadingBoxes);
+      const spinning = () => screen.getByTestId('feed-column').props.refreshControl.props.refreshing;
+      expect(spinning()).toBe(true);
+      await waitFor(() => expect(spinning()).toBe(false), { timeout: 5000 });
+      expect(screen.queryByTestId(/^feed-teaser-/)).toBeNull();
+
+      const column = screen.getByTestId('feed-column');
+      await act(async () => column.props.refreshControl.props.onRefresh());
+      await settled(store, 2);
+      expect(spinning()).toBe(false);
+      expect(screen.getAllByTestId(/^feed-teaser-/).length).toBeGreaterThan(0);
+    } finally {
+      setRequestTimeout();
+    }
   });
 });

@@ -21,13 +21,13 @@ describe('what the comment section shows', () => {
       'while the first page loads',
       undefined,
       true,
-      { header: { count: null, writeButton: false }, closedNotice: false, spinner: true, loadMore: false },
+      { header: { count: null, writeButton: false }, closedNotice: true, spinner: true, loadMore: false },
     ],
     [
-      'after the first page failed',
+      'after the first page failed (an HTML page answered)',
       undefined,
       false,
-      { header: { count: null, writeButton: false }, closedNotice: false, spinner: false, loadMore: false },
+      { header: { count: null, writeButton: false }, closedNotice: true, spinner: false, loadMore: false },
     ],
     [
       'open, without comments',
@@ -76,6 +76,12 @@ describe('what the comment section shows', () => {
       record(true, 47, 45),
       false,
       { header: { count: 47, writeButton: true }, closedNotice: false, spinner: false, loadMore: true },
+    ],
+    [
+      'a count lowered to 40 by a check, 45 held: nothing more to load',
+      record(true, 40, 45),
+      false,
+      { header: { count: 40, writeButton: true }, closedNotice: false, spinner: false, loadMore: false },
     ],
   ])('%s', (_name, comments, isLoading, expected) => {
     expect(commentSectionParts(comments, isLoading)).toEqual(expected);

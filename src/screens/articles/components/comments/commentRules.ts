@@ -9,8 +9,10 @@ export interface CommentSectionParts {
 }
 
 /**
- * What the section shows around its rows. Commenting counts as closed only for a held record that
- * says so: while the first page loads, or after it failed, nothing claims the article is closed.
+ * What the section shows around its rows. Without a held record (the first page still loading, or
+ * its load failed) nothing allows commenting, and the section says it is closed rather than show a
+ * bare bar. More can be loaded only while fewer comments are held than counted: a check for new
+ * comments may bring a lower count.
  */
 export function commentSectionParts(
   record: ArticleComments | undefined,
@@ -20,9 +22,9 @@ export function commentSectionParts(
   const showsHeader = enabled || !record || record.count !== 0;
   return {
     header: showsHeader ? { count: record ? record.count : null, writeButton: enabled } : null,
-    closedNotice: record !== undefined && !enabled,
+    closedNotice: !enabled,
     spinner: isLoading,
-    loadMore: !isLoading && record !== undefined && record.comment.length !== record.count,
+    loadMore: !isLoading && record !== undefined && record.comment.length < record.count,
   };
 }
 

@@ -5,7 +5,7 @@ import { Colors } from '../../../../theme/colors';
 import { TextBold } from '../../../../theme/Text';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { ArticleWebView } from '../snippets/ArticleWebView';
-import { boxTeasers, teaserKey } from './boxContent';
+import { boxTeasers, teaserIdentities, teaserKey } from './boxContent';
 import { MinusIcon, PlusIcon } from './icons';
 import { TeaserBoxChild } from './TeaserBoxChild';
 import { TeaserBoxHeader } from './TeaserBoxHeader';
@@ -24,18 +24,20 @@ const CHILD_TEXT = { marginHorizontal: 16 };
 const CHILD_CONTENT = { marginHorizontal: 16, marginBottom: 12 };
 
 /**
- * An accordion with exactly one item open. Items are told apart by their place in the box: ids
- * may be missing or repeat, and two items must never open together.
+ * An accordion with exactly one item open. The open item is held by its `id`, so it stays open when
+ * the box's content changes around it, and none is open once it is gone; ids that repeat or are
+ * missing are told apart by their order, so two items never open together.
  */
 export function TeaserBoxExpandable({ teaserBox, teaserIndex, scrollToTeaser }: Props) {
   const look = useTeaserLook();
   const theme = useTheme();
   const teasers = boxTeasers(teaserBox);
-  const [open, setOpen] = useState<number | null>(() => (teasers.length > 0 ? 0 : null));
+  const identities = teaserIdentities(teasers);
+  const [open, setOpen] = useState<string | null>(() => identities[0] ?? null);
 
-  const select = (index: number) => {
-    if (index === open) return;
-    setOpen(index);
+  const select = (identity: string) => {
+    if (identity === open) return;
+    setOpen(identity);
     // The first block of an article is at the top already.
     if (teaserIndex > 0) scrollToTeaser?.(teaserIndex);
   };
@@ -53,12 +55,12 @@ export function TeaserBoxExpandable({ teaserBox, teaserIndex, scrollToTeaser }: 
       <View style={styles.items}>
         {teasers.map((teaser, index) => (
           <Item
-            key={teaserKey(teaser, index)}
+            key={identities[index]}
             teaser={teaser}
-            isOpen={index === open}
+            isOpen={identities[index] === open}
             isLast={index === teasers.length - 1}
             look={look}
-            onPress={() => select(index)}
+            onPress={() => select(identities[index])}
           />
         ))}
       </View>

@@ -249,6 +249,24 @@ describe('the expandable box', () => {
     expect(scrollToIndex).not.toHaveBeenCalled();
   });
 
+  it('keeps the open item by its id when items come or go before it, and opens none once it is gone', () => {
+    const dauer = teaser({ id: 11, titleText: 'Dauer', children: [] });
+    const auto = teaser({ id: 12, titleText: 'Auto', children: [] });
+    const neu = teaser({ id: 13, titleText: 'Neu', children: [] });
+    const render = (content: ManualTeaser[]) => (
+      <TeaserBoxExpandable teaserBox={box(TeaserBoxLayout.EXPANDABLE, content)} teaserIndex={0} />
+    );
+    const view = renderWithProviders(render([dauer, auto]));
+    fireEvent.press(screen.getByRole('button', { name: /^Auto/ }));
+
+    view.rerender(render([neu, dauer, auto]));
+    expect(['Neu', 'Dauer', 'Auto'].map(isOpen)).toEqual([false, false, true]);
+    view.rerender(render([auto, dauer]));
+    expect(['Auto', 'Dauer'].map(isOpen)).toEqual([true, false]);
+    view.rerender(render([neu, dauer]));
+    expect(['Neu', 'Dauer'].map(isOpen)).toEqual([false, false]);
+  });
+
   it('an empty box opens nothing', () => {
     renderWithProviders(
       <TeaserBoxExpandable teaserBox={box(TeaserBoxLayout.EXPANDABLE, [])} teaserIndex={2} />,
