@@ -109,7 +109,7 @@ export function NewsFeedTeaser({ data, onPress, isBookmarked, onBookmarkChange }
       <TextBold style={[scale.title_3, styles.title]}>{data.teaserTitle}</TextBold>
       {isExternal ? null : (
         <View style={styles.dateRow}>
-          <TextRegular numberOfLines={1} style={[scale.footnote, metaColor]}>
+          <TextRegular numberOfLines={1} style={[scale.footnote, metaColor, styles.date]}>
             {formatDateString(data.date)}
           </TextRegular>
           {data.author ? (
@@ -150,5 +150,8 @@ const styles = StyleSheet.create({
   bookmark: { width: 14, height: 21, marginRight: 5 },
   title: { fontWeight: '800', marginRight: 12, marginBottom: 8 },
   dateRow: { flexDirection: 'row', maxWidth: '60%' },
-  author: { marginLeft: 3 },
+  // Date and time stay whole, even past the row's width at the largest text size; only the author
+  // gives way.
+  date: { flexShrink: 0 },
+  author: { flexShrink: 1, marginLeft: 3 },
 });
