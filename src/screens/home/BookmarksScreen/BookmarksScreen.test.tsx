@@ -58,7 +58,6 @@ function renderScreen(bookmarks: Article[]) {
 
 const report = (isConnected: boolean | null) => act(() => networkDouble.report(isConnected));
 const pictureOf = (title: string) => screen.getByLabelText(`Bild ${title}`).props.source;
-const removeButtons = () => screen.getAllByRole('checkbox', { name: /^Merkliste: / });
 
 beforeEach(() => {
   // The list and the stack finish their work on timers; a faked clock keeps it inside the test's acts.
