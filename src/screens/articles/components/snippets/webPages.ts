@@ -1,7 +1,9 @@
 // The pages that snippets and embeds are shown in, the scripts that measure them, and the size
 // messages those scripts post back. Plain functions: the components only pass in what they measure.
 
+import { ThemeType } from '../../../../enums';
 import { ARTICLE_PATH_PREFIX } from '../../../../services/contentLinks';
+import { Colors } from '../../../../theme/colors';
 
 /** The size a page asks its view to take, in layout units. */
 export interface ViewSize {
@@ -47,32 +49,52 @@ export function snippetLinkAddress(url: string, pageBase: string): string {
   return origin && url.startsWith(origin + ARTICLE_PATH_PREFIX) ? url.slice(origin.length) : url;
 }
 
-function pageDocument(body: string, bodyClass?: string): string {
+/**
+ * The theme's text and link colours. The view is transparent over the article's page, so a page
+ * left in the browser's black would vanish on the dark theme. Element rules only: the snippet's own
+ * rules, which come later, still win.
+ */
+export function themeRules(themeType: ThemeType): string {
+  const dark = themeType === ThemeType.DARK;
+  const text = dark ? Colors.WHITE : Colors.BLACK;
+  const link = dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED;
+  return `<style>html{color:${text}}a{color:${link}}</style>`;
+}
+
+function pageDocument(body: string, themeType: ThemeType, bodyClass?: string): string {
   const bodyTag = bodyClass ? `<body class="${bodyClass}">` : '<body>';
   return (
     '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8">' +
     '<meta name="viewport" content="initial-scale=1 user-scalable=no">' +
-    `</head>${bodyTag}${body}</body></html>`
+    `${themeRules(themeType)}</head>${bodyTag}${body}</body></html>`
   );
 }
 
 /** The page of an editors' snippet; the body class lets a snippet's own styles tell the app apart. */
 export function articlePageDocument(
   source: string | undefined,
-  { nestedScroll, cap }: { nestedScroll: boolean; cap: number },
+  { nestedScroll, cap, themeType }: { nestedScroll: boolean; cap: number; themeType: ThemeType },
 ): string {
   const text = source ?? '';
-  return pageDocument(nestedScroll ? capNestedHeights(text, cap) : dropFirstBlankTarget(text), 'korrioapp');
+  return pageDocument(
+    nestedScroll ? capNestedHeights(text, cap) : dropFirstBlankTarget(text),
+    themeType,
+    'korrioapp',
+  );
 }
 
 /** The page of an outside embed; a YouTube source is the attribute text of its player frame. */
-export function embedPageDocument(provider: string | undefined, source: string | undefined): string {
+export function embedPageDocument(
+  provider: string | undefined,
+  source: string | undefined,
+  themeType: ThemeType,
+): string {
   const text = source ?? '';
   const body =
     provider === 'YouTube'
       ? `<iframe allowfullscreen style="width: 100%; object-fit: cover;" ${text}></iframe>`
       : text;
-  return pageDocument(body);
+  return pageDocument(body, themeType);
 }
 
 // Shared by the scripts: the wrapper around the body's content, and the bridge check.
