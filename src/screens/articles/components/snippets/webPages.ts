@@ -184,35 +184,53 @@ function steadySizeScript({
   interval,
   limit,
   withWidth,
+  observeAfter,
 }: {
   width: number;
   interval: number;
   limit: number;
   withWidth: boolean;
+  /** Once polling has ended, post again whenever the body's size changes the height. */
+  observeAfter: boolean;
 }): string {
   return `(function () {
   var viewWidth = ${JSON.stringify(width)};
   var interval = ${interval};
   var limit = ${limit};
   var withWidth = ${withWidth};
+  var observeAfter = ${observeAfter};
   var previous = null;
   var unchanged = 0;
   ${wrapperScript}
-  function pass() {
-    if (!window.ReactNativeWebView) {
-      setTimeout(pass, 200);
-      return;
-    }
+  function measure() {
     var rect = wrapper.getBoundingClientRect();
     var height = rect.height + rect.top;
     var scale = viewWidth / window.innerWidth;
     if (!(scale > 0) || !isFinite(scale)) scale = 1;
     var message = { height: height * scale };
     if (withWidth) message.width = Math.max(rect.width, viewWidth);
-    window.ReactNativeWebView.postMessage(JSON.stringify(message));
-    unchanged = height === previous ? unchanged + 1 : 1;
-    previous = height;
+    return { height: height, message: message };
+  }
+  function observe() {
+    if (!observeAfter || typeof ResizeObserver === 'undefined') return;
+    new ResizeObserver(function () {
+      var size = measure();
+      if (size.height === previous) return;
+      window.ReactNativeWebView.postMessage(JSON.stringify(size.message));
+      previous = size.height;
+    }).observe(document.body);
+  }
+  function pass() {
+    if (!window.ReactNativeWebView) {
+      setTimeout(pass, 200);
+      return;
+    }
+    var size = measure();
+    window.ReactNativeWebView.postMessage(JSON.stringify(size.message));
+    unchanged = size.height === previous ? unchanged + 1 : 1;
+    previous = size.height;
     if (unchanged <= limit) setTimeout(pass, interval);
+    else observe();
   }
   pass();
 })();
@@ -221,12 +239,15 @@ true;`;
 
 /** Measures an embed's page: posts at every pass until its height has stood still for a while. */
 export function embedPageSizeScript(width: number): string {
-  return steadySizeScript({ width, interval: 750, limit: 8, withWidth: true });
+  return steadySizeScript({ width, interval: 750, limit: 8, withWidth: true, observeAfter: false });
 }
 
-/** Measures a vote page: as an embed, but only the height, and a little longer. */
+/**
+ * Measures a vote page: as an embed, but only the height, a little longer, and then on every resize:
+ * a quiz shows its answer when the reader has chosen, long after the page has stood still.
+ */
 export function votePageSizeScript(width: number): string {
-  return steadySizeScript({ width, interval: 750, limit: 10, withWidth: false });
+  return steadySizeScript({ width, interval: 750, limit: 10, withWidth: false, observeAfter: true });
 }
 
 /**
