@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
-import { expect, ONBOARDING_DONE, seedStoredState, test } from './fixtures';
+import { expect, ONBOARDING_DONE, openReaderSheet, seedStoredState, test } from './fixtures';
 
 const AXE_PATH = require.resolve('axe-core');
 const MOORPFAD = '/content/velmor/kxr/dornland/moorpfad-eroeffnet100.html';
@@ -174,4 +174,41 @@ test.describe('accessibility', () => {
       expect(blockedRequests).toEqual([]);
     });
   }
+});
+
+test.describe('names a screen reader gives', () => {
+  test('each feed teaser reads as a link to its article, and each bookmark button names that article', async ({
+    page,
+  }) => {
+    await openFeed(page);
+    const teaser = feed(page).getByTestId(`feed-teaser-${MOORPFAD}`);
+    await expect(teaser.getByRole('link', { name: MOORPFAD_TITLE, exact: true })).toBeAttached();
+    await expect(
+      teaser.getByRole('checkbox', { name: `Merkliste: ${MOORPFAD_TITLE}`, exact: true }),
+    ).toBeAttached();
+    const names = await feed(page)
+      .getByRole('checkbox')
+      .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
+    expect(names.length).toBeGreaterThan(1);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  test('the text-size buttons read as their sizes', async ({ page }) => {
+    await seedStoredState(page, ONBOARDING_DONE);
+    await page.goto(`/?ref=${encodeURIComponent(MOORPFAD)}`);
+    const bar = page.getByTestId('article-tab-bar');
+    await expect(bar).toBeVisible();
+    if (test.info().project.name === 'tablet') {
+      await bar.getByRole('button', { name: 'Schriftgröße ändern' }).click();
+    } else {
+      const sheet = await openReaderSheet(page);
+      await sheet.getByRole('button', { name: 'Schriftgröße ändern' }).click();
+    }
+    const sizes = page.getByRole('radiogroup', { name: 'Schriftgröße' });
+    await expect(sizes.getByRole('radio')).toHaveCount(3);
+    for (const name of ['Standard', 'Mittel', 'Groß']) {
+      await expect(sizes.getByRole('radio', { name, exact: true })).toBeAttached();
+    }
+    await expect(sizes.getByRole('radio', { name: 'Standard', exact: true })).toBeChecked();
+  });
 });

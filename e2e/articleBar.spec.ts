@@ -142,6 +142,23 @@ test.describe('the reader header bar', () => {
   });
 });
 
+for (const [scheme, colour] of [
+  ['light', '0, 0, 0'],
+  ['dark', '255, 255, 255'],
+] as const) {
+  test(`the tablet's text-size card casts its shadow on the ${scheme} theme`, async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'the card is the tablet layout');
+    await seedStoredState(page, ONBOARDED);
+    await page.emulateMedia({ colorScheme: scheme });
+    await openReader(page);
+    await bar(page).getByRole('button', { name: 'Schriftgröße ändern' }).click();
+    await expect(page.getByTestId('text-size-card')).toHaveCSS(
+      'box-shadow',
+      `rgba(${colour}, 0.2) 0px 0px 32px 0px`,
+    );
+  });
+}
+
 test('a focus inside the phone sheet while it slides in leaves the reader in place', async ({
   page,
 }, testInfo) => {

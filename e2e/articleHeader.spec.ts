@@ -35,7 +35,10 @@ test('a gallery article swipes from picture to picture, its dots and caption fol
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.wheel(box.width * 0.6, 0);
   await expect.poll(() => dotColours(reader)).toEqual([GREY, RED, GREY]);
-  await expect(reader.getByText('Im März begannen die Arbeiten am', { exact: false })).toHaveCount(0);
+  // The first caption is laid out still, for the pager's height, but neither seen nor read out.
+  const first = reader.getByTestId('gallery-caption').filter({ hasText: 'Im März begannen die Arbeiten am' });
+  await expect(first).toHaveCSS('opacity', '0');
+  await expect(first).toHaveAttribute('aria-hidden', 'true');
 
   // The dots follow the scroll at once; the next swipe waits until the page has snapped.
   // On tablets the pages are as wide as the article's column.
@@ -44,6 +47,30 @@ test('a gallery article swipes from picture to picture, its dots and caption fol
   await page.mouse.wheel(box.width * 0.6, 0);
   await expect.poll(() => dotColours(reader)).toEqual([GREY, GREY, RED]);
   await expect(reader.getByText('Der erste Abschnitt ist fertig: 1,2 Kilometer.')).toBeVisible();
+});
+
+test('gallery dots stand clear of the caption, and the page keeps its height from slide to slide', async ({
+  page,
+}) => {
+  const reader = await openArticle(page, GALLERY);
+  const pager = reader.getByTestId('image-gallery');
+  const caption = reader.getByText('Im März begannen die Arbeiten am', { exact: false });
+  await expect(caption).toBeVisible();
+  const dot = (await reader.getByTestId('gallery-dot').first().boundingBox())!;
+  expect((await caption.boundingBox())!.y).toBeGreaterThanOrEqual(dot.y + dot.height);
+
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  for (const current of [1, 2]) {
+    const colours = [GREY, GREY, GREY];
+    colours[current] = RED;
+    await page.mouse.wheel(box.width * 0.6, 0);
+    await expect.poll(() => dotColours(reader)).toEqual(colours);
+    expect((await pager.boundingBox())!.height).toBe(box.height);
+    await expect
+      .poll(() => pager.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth)))
+      .toBe(current);
+  }
 });
 
 test('the head picture opens the image viewer, which closes again', async ({ page }, testInfo) => {

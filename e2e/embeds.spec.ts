@@ -100,6 +100,17 @@ test.describe("editors' snippets", () => {
       .toBe(0);
   });
 
+  test("on the dark theme a snippet's table and links are written in the theme's light colours", async ({
+    page,
+  }) => {
+    await seedStoredState(page, ONBOARDED);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openArticle(page, DIKE);
+    const content = page.getByTestId('article-web-view').first().contentFrame();
+    await expect(content.getByRole('cell', { name: '06:00' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(content.getByRole('link').first()).toHaveCSS('color', 'rgb(233, 70, 70)');
+  });
+
   test('a live blog scrolls inside a frame no higher than the window less the room kept free', async ({
     page,
   }) => {

@@ -133,3 +133,28 @@ test.describe('the everyday road', () => {
     expect((await tab.boundingBox())!.y).toBe(before.y);
   });
 });
+
+test.describe('the feed teaser', () => {
+  for (const size of ['accessibility_normal', 'accessibility_large']) {
+    test(`keeps date and time whole beside the author at ${size}`, async ({ page }) => {
+      await seedStoredState(page, {
+        ...ONBOARDED,
+        settings: { ...SETTINGS_DORNLAND, regionFilter: 'region_filter_none', accessibilityFontSize: size },
+      });
+      await page.goto('/');
+      const authored = teasers(page).filter({ hasText: '| Von' });
+      await expect(authored.first()).toBeVisible();
+      const lines = await authored.evaluateAll((elements) =>
+        elements.map((teaser) => {
+          const texts = [...teaser.querySelectorAll<HTMLElement>('div[dir], span[dir]')];
+          const date = texts.find((text) =>
+            /^\w\w \d\d\.\d\d\.\d\d \| \d\d:\d\d$/.test(text.textContent ?? ''),
+          );
+          return { date: date?.textContent, cut: date ? date.scrollWidth > date.clientWidth : true };
+        }),
+      );
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.filter((line) => line.cut)).toEqual([]);
+    });
+  }
+});

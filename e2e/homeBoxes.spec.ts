@@ -227,6 +227,23 @@ test.describe('the partner and topic boxes', () => {
     ).toBeVisible();
   });
 
+  for (const landscape of [false, true]) {
+    test(`topic titles stand whole beside their badge${landscape ? ', on a tablet held sideways' : ''}`, async ({
+      page,
+    }) => {
+      test.skip(landscape && !isTablet(), 'a tablet layout');
+      await openFeed(page, '2026-03-10T18:00:00+01:00', landscape);
+      const titles = page.locator('[data-testid^="topic-section-"]').getByRole('heading');
+      await expect(titles).toHaveCount(2);
+      const cut = await titles.evaluateAll((elements) =>
+        elements
+          .filter((title) => title.scrollWidth > title.clientWidth || title.scrollHeight > title.clientHeight)
+          .map((title) => title.textContent),
+      );
+      expect(cut).toEqual([]);
+    });
+  }
+
   test('a tablet held sideways lays the boxes out in three columns', async ({ page }) => {
     test.skip(!isTablet(), 'a tablet layout');
     await openFeed(page, '2026-03-10T18:00:00+01:00', true);

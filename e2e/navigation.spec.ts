@@ -1,11 +1,29 @@
+import type { Page } from '@playwright/test';
 import {
   environmentsWithNewsFeed,
   expect,
   ONBOARDED,
   readStoredRoot,
   seedStoredState,
+  SETTINGS_DORNLAND,
+  swipe,
   test,
 } from './fixtures';
+import { scrollToByHand } from './handScroll';
+
+/** A finger drawn sideways from one point to another at the same height. */
+async function touchDrag(page: Page, fromX: number, toX: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const x = fromX + ((toX - fromX) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    // A finger's pace, one move a frame.
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 test.describe('start route and deep links', () => {
   test('a fresh install opens the onboarding', async ({ page }) => {
@@ -81,5 +99,53 @@ test.describe('theme, ribbon and layout', () => {
     const padding = testInfo.project.name === 'tablet' ? '32px' : '16px';
     await expect(header).toHaveCSS('padding-left', padding);
     await expect(header).toHaveCSS('padding-right', padding);
+  });
+});
+
+test.describe('sideways drags that nothing takes', () => {
+  const LANDTAG = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
+  const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
+  const FIREWORKS = '/content/velmor/kxr/kultur/hafenfest-feuerwerk100';
+
+  test('a right swipe from the left edge on the first article stays in the reader', async ({ page }) => {
+    await seedStoredState(page, { ...ONBOARDED, settings: SETTINGS_DORNLAND });
+    await page.goto('/');
+    await page.getByTestId(`feed-teaser-${LANDTAG}`).getByText('Landtag beschließt Haushalt 2026').click();
+    const first = page.getByTestId(`article-page-${LANDTAG}`);
+    await expect(first.getByRole('heading').first()).toBeInViewport();
+    const { width, height } = page.viewportSize()!;
+    await touchDrag(page, 2, width * 0.85, height / 2);
+    // Still the reader: the next swipe turns its page.
+    const second = page.getByTestId(`article-page-${FERRY}`);
+    await expect(second).toBeAttached();
+    await swipe(page, 'left');
+    await expect(second.getByRole('heading').first()).toBeInViewport();
+  });
+
+  test('a comparison divider dragged past its right end stays in the reader', async ({ page }) => {
+    await seedStoredState(page, ONBOARDED);
+    await page.goto(`/?ref=${encodeURIComponent(FIREWORKS)}`);
+    const reader = page.getByTestId(`article-page-${FIREWORKS}`);
+    const divider = reader.getByRole('slider');
+    await scrollToByHand(page, divider);
+    const frame = (await reader.getByTestId('compare-slider').boundingBox())!;
+    const box = (await divider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchDrag(page, box.x + box.width / 2, page.viewportSize()!.width - 1, y);
+    await expect
+      .poll(async () => (await divider.boundingBox())!.x)
+      .toBeGreaterThan(frame.x + frame.width - box.width);
+    // Still the reader: the divider follows a drag back to the middle.
+    const end = (await divider.boundingBox())!;
+    // The left half of the handle: its right half lies beyond the frame, which clips it.
+    await page.mouse.move(end.x + end.width / 4, y);
+    await page.mouse.down();
+    await page.mouse.move(frame.x + frame.width / 2 - end.width / 4, y, { steps: 10 });
+    await page.mouse.up();
+    await expect
+      .poll(async () =>
+        Math.round((await divider.boundingBox())!.x + box.width / 2 - (frame.x + frame.width / 2)),
+      )
+      .toBe(0);
   });
 });

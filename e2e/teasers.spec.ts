@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { articlePage, expect, openArticle, test } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 // The ferry article holds a box of every layout, the budget article a teaser of every type.
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
@@ -183,6 +184,50 @@ test.describe('manual teasers', () => {
     await expect(quiz.contentFrame().getByText('Wie viele Abgeordnete')).toBeVisible();
     await expect(quiz.contentFrame().locator('footer')).toHaveCount(0);
     await expect.poll(async () => Math.round((await quiz.boundingBox())!.height)).not.toBe(450);
+  });
+
+  test('a quiz frame grows with the answer chosen after its page has stood still', async ({ page }) => {
+    // The sizes the frames post to the app, noted by the window they come from.
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const posts: { source: MessageEventSource | null; data: string }[] = [];
+      Object.assign(window, { framePosts: posts });
+      window.addEventListener('message', (event) => {
+        if (event.data?.kind === 'message') posts.push({ source: event.source, data: event.data.data });
+      });
+    });
+    const reader = await openArticle(page, BUDGET);
+    const quiz = reader.getByTestId('vote-web-view').nth(1);
+    const content = quiz.contentFrame();
+    await scrollToByHand(page, quiz);
+    await expect(content.getByText('Wie viele Abgeordnete')).toBeVisible();
+    const quizHeights = () =>
+      quiz.evaluate((frame: HTMLIFrameElement) =>
+        (window as unknown as { framePosts: { source: unknown; data: string }[] }).framePosts
+          .filter((post) => post.source === frame.contentWindow)
+          .map((post) => (JSON.parse(post.data) as { height: number }).height),
+      );
+    // The page has stood still for its ten passes: the measuring has ended.
+    await expect
+      .poll(
+        async () =>
+          new Set((await quizHeights()).slice(-11)).size === 1 && (await quizHeights()).length >= 11,
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(true);
+
+    const answer = content.getByRole('button', { name: '79' });
+    await scrollToByHand(page, answer);
+    await answer.click();
+    await expect(content.getByText('Richtig! 79 Abgeordnete.')).toBeVisible();
+    const bottom = () =>
+      content.locator('body').evaluate(() => {
+        const box = document.getElementById('rnahw-wrapper')!.getBoundingClientRect();
+        return Math.round(box.top + box.height);
+      });
+    await expect.poll(async () => Math.round((await quiz.boundingBox())!.height)).toBe(await bottom());
   });
 
   test("an audio teaser's play reaches the tracking with the article's name", async ({ page, demo }) => {

@@ -40,6 +40,7 @@ const PAGER_BASE_HEIGHT = { tablet: 328, phone: 216 };
 const CREDIT_WIDTH = 190;
 const CREDIT_HEIGHT = 20;
 const CREDIT_LIFT = 112;
+const DOTS_HEIGHT = 30;
 
 /** The caption's HTML styles for a text size. */
 export function getTagStyles(size: AccessibilityType): HtmlTagStyles {
@@ -57,7 +58,11 @@ function pictureAddress(images: ImageSet | undefined): string | null {
   return path ? tryContentAddress(path) : null;
 }
 
-/** A horizontal pager of pictures with page dots; only the page shown has its caption. */
+/**
+ * A horizontal pager of pictures with page dots; only the page shown has its caption. Every caption is
+ * laid out, the others unseen, so that the pager is as high as the tallest and keeps its height from
+ * page to page.
+ */
 function ImageGallery({ content }: Props) {
   const { width: windowWidth } = useWindowDimensions();
   const isTabletLayout = useWindowSize();
@@ -65,7 +70,8 @@ function ImageGallery({ content }: Props) {
   const width = isTabletLayout ? TABLET_PICTURE_WIDTH : windowWidth;
   const scale = useAccessibility();
   const [currentPage, setCurrentPage] = useState(0);
-  const [captionHeight, setCaptionHeight] = useState(0);
+  const [captionHeights, setCaptionHeights] = useState<Record<number, number>>({});
+  const captionHeight = Math.max(0, ...Object.values(captionHeights));
   const tagsStyles = useMemo(() => getTagStyles(scale.size), [scale.size]);
 
   const pictureWidth = width;
@@ -81,8 +87,9 @@ function ImageGallery({ content }: Props) {
     },
     [content.length, width],
   );
-  const onCaptionLayout = useCallback((event: LayoutChangeEvent) => {
-    setCaptionHeight(event.nativeEvent.layout.height);
+  const onCaptionLayout = useCallback((index: number, event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setCaptionHeights((heights) => (heights[index] === height ? heights : { ...heights, [index]: height }));
   }, []);
 
   return (
@@ -129,17 +136,22 @@ function ImageGallery({ content }: Props) {
                   {item.sourceText}
                 </TextRegular>
               ) : null}
-              {index === currentPage ? (
-                <View testID="gallery-caption" style={[styles.caption, { width }]} onLayout={onCaptionLayout}>
-                  {item.roofText ? (
-                    <TextRegular style={[scale.subhead, styles.white]}>{item.roofText}</TextRegular>
-                  ) : null}
-                  {item.titleText ? (
-                    <TextBold style={[scale.headline, styles.white]}>{item.titleText}</TextBold>
-                  ) : null}
-                  <Html html={item.shortText ?? ''} contentWidth={width} tagsStyles={tagsStyles} />
-                </View>
-              ) : null}
+              <View
+                testID="gallery-caption"
+                style={[styles.caption, { width }, index !== currentPage && styles.unseen]}
+                aria-hidden={index !== currentPage}
+                importantForAccessibility={index === currentPage ? 'auto' : 'no-hide-descendants'}
+                pointerEvents={index === currentPage ? 'auto' : 'none'}
+                onLayout={(event) => onCaptionLayout(index, event)}
+              >
+                {item.roofText ? (
+                  <TextRegular style={[scale.subhead, styles.white]}>{item.roofText}</TextRegular>
+                ) : null}
+                {item.titleText ? (
+                  <TextBold style={[scale.headline, styles.white]}>{item.titleText}</TextBold>
+                ) : null}
+                <Html html={item.shortText ?? ''} contentWidth={width} tagsStyles={tagsStyles} />
+              </View>
             </View>
           );
         })}
@@ -169,12 +181,14 @@ const styles = StyleSheet.create({
     color: Colors.WHITE,
     transform: [{ rotate: '270deg' }],
   },
-  caption: { minHeight: 42, paddingBottom: 24, paddingHorizontal: 16 },
+  // The dots lie over the caption's top: its texts start below them.
+  caption: { minHeight: 42, paddingTop: DOTS_HEIGHT, paddingBottom: 24, paddingHorizontal: 16 },
+  unseen: { opacity: 0 },
   white: { color: Colors.WHITE },
   dots: {
     position: 'absolute',
     left: 0,
-    height: 30,
+    height: DOTS_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',

@@ -58,7 +58,6 @@ function renderScreen(bookmarks: Article[]) {
 
 const report = (isConnected: boolean | null) => act(() => networkDouble.report(isConnected));
 const pictureOf = (title: string) => screen.getByLabelText(`Bild ${title}`).props.source;
-const removeButtons = () => screen.getAllByRole('checkbox', { name: 'Merkliste' });
 
 beforeEach(() => {
   // The list and the stack finish their work on timers; a faked clock keeps it inside the test's acts.
@@ -93,7 +92,8 @@ describe('BookmarksScreen', () => {
     const { store } = renderScreen([MOOR, DEICH, ORGEL]);
     await screen.findByText('3 / 100 Artikel');
 
-    await act(async () => fireEvent.press(removeButtons()[0]));
+    // Each icon names the article it takes off.
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Merkliste: Moor' })));
     expect(selectBookmarkIds(store.getState())).toEqual([DEICH.ref, ORGEL.ref]);
     expect(screen.getByText('2 / 100 Artikel')).toBeTruthy();
     expect(screen.queryByText('Moor')).toBeNull();

@@ -222,10 +222,10 @@ describe('NewsFeedScreen', () => {
     );
     expect(store.getState().articles.ids).toEqual([]);
 
-    const [bookmark] = screen.getAllByRole('checkbox', { name: 'Merkliste', checked: false });
+    const [bookmark] = screen.getAllByRole('checkbox', { name: /^Merkliste: /, checked: false });
     fireEvent.press(bookmark);
     await waitFor(() => expect(store.getState().bookmarks.ids).toEqual([MOORPFAD]));
-    expect(await screen.findAllByRole('checkbox', { name: 'Merkliste', checked: true })).toHaveLength(1);
+    expect(await screen.findAllByRole('checkbox', { name: /^Merkliste: /, checked: true })).toHaveLength(1);
     expect((await demoRequests(demo, MOORPFAD)).length).toBe(2);
     expect(events()).toContain('APP::Startseite::Merken Neuer Moorpfad eröffnet');
   });

@@ -23,8 +23,18 @@ export function ArticleAccessibilityMenu({ changeTextSize }: Props) {
   const theme = useTheme();
   const { size } = useAccessibility();
   const light = theme.type !== ThemeType.DARK;
+  // Each button reads as its size, not as the "A" it shows.
+  const names = {
+    [AccessibilityType.NORMAL]: intl.formatMessage({ id: 'Km4w/u', defaultMessage: 'Standard' }),
+    [AccessibilityType.MEDIUM]: intl.formatMessage({ id: 'uOrokk', defaultMessage: 'Mittel' }),
+    [AccessibilityType.LARGE]: intl.formatMessage({ id: 'TJ0u+Q', defaultMessage: 'Groß' }),
+  };
   return (
-    <View role="radiogroup" style={styles.row}>
+    <View
+      role="radiogroup"
+      aria-label={intl.formatMessage({ id: 'FrsQv2', defaultMessage: 'Schriftgröße' })}
+      style={styles.row}
+    >
       {SIZES.map(({ value, fontSize }) => {
         const current = value === size;
         const borderColor = current
@@ -40,6 +50,7 @@ export function ArticleAccessibilityMenu({ changeTextSize }: Props) {
             key={value}
             testID={`text-size-${value}`}
             role="radio"
+            aria-label={names[value]}
             aria-checked={current}
             onPress={() => changeTextSize(value)}
             style={[styles.button, normal && styles.normalButton, { borderColor }]}

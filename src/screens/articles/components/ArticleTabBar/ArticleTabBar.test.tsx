@@ -132,6 +132,10 @@ describe('the text size and comment actions', () => {
     const { store } = renderReader(800);
     const icon = () => bar().getByRole('button', { name: 'Schriftgröße ändern' });
     fireEvent.press(icon());
+    // Each button reads as its size, not as the "A" it shows.
+    expect(
+      ['Standard', 'Mittel', 'Groß'].map((name) => screen.getByRole('radio', { name }).props.testID),
+    ).toEqual(Object.values(AccessibilityType).map((size) => `text-size-${size}`));
     const large = screen.getByTestId(`text-size-${AccessibilityType.LARGE}`);
     fireEvent.press(large);
     fireEvent.press(screen.getByTestId(`text-size-${AccessibilityType.LARGE}`));

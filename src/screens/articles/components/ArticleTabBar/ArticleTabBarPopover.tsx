@@ -23,17 +23,26 @@ export const ArticleTabBarPopover = forwardRef<ToggleHandle, Props>(function Art
   useImperativeHandle(ref, () => ({ toggle }), [toggle]);
 
   if (!visible) return null;
-  const shadowColor = theme.type === ThemeType.DARK ? Colors.WHITE : Colors.BLACK;
+  // The shadow's parts go together: the browser form builds one shadow of each style that has any
+  // of them, and a colour alone would give a shadow without spread.
+  const shadow = {
+    shadowColor: theme.type === ThemeType.DARK ? Colors.WHITE : Colors.BLACK,
+    shadowOpacity: 0.2,
+    shadowRadius: 32,
+    shadowOffset: { width: 0, height: 0 },
+  };
   const slide = value.interpolate({ inputRange: [0, 1], outputRange: [0, CARD_TOP.open - CARD_TOP.closed] });
 
   return (
     <Animated.View style={[styles.overlay, { width, height, opacity: value }]} testID="text-size-popover">
       <Pressable style={StyleSheet.absoluteFill} onPress={toggle} accessibilityElementsHidden />
       <Animated.View
+        testID="text-size-card"
         style={[
           styles.card,
           theme.viewPrimary,
-          { left: width * 0.49, shadowColor, transform: [{ translateY: slide }] },
+          shadow,
+          { left: width * 0.49, transform: [{ translateY: slide }] },
         ]}
       >
         <Pressable style={styles.cardPress} onPress={toggle}>
@@ -53,9 +62,6 @@ const styles = StyleSheet.create({
     height: 138,
     borderRadius: 12,
     zIndex: 2,
-    shadowOpacity: 0.2,
-    shadowRadius: 32,
-    shadowOffset: { width: 0, height: 0 },
     elevation: 13,
   },
   cardPress: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 12 },

@@ -61,8 +61,11 @@ export const ArticleSecureSnippet = memo(function ArticleSecureSnippet({
   const accent = { color: dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED };
 
   const page = useMemo(
-    () => ({ html: embedPageDocument(provider, snippet.source), baseUrl: appSettings.embedPageBase }),
-    [provider, snippet.source],
+    () => ({
+      html: embedPageDocument(provider, snippet.source, theme.type),
+      baseUrl: appSettings.embedPageBase,
+    }),
+    [provider, snippet.source, theme.type],
   );
   const script = useMemo(() => embedPageSizeScript(width), [width]);
 

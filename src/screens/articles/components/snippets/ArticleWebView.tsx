@@ -10,6 +10,7 @@ import {
   type WebViewLoadRequest,
   type WebViewNavigationState,
 } from '../../../../platform/webView';
+import { useTheme } from '../../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../../theme/useWindowSize';
 import {
   articlePageDocument,
@@ -34,6 +35,7 @@ interface Props {
 /** An editors' snippet in a web view as high as its content; its links follow the content-link rule. */
 export const ArticleWebView = memo(function ArticleWebView({ source = '', maxWidth }: Props) {
   const isTabletLayout = useWindowSize();
+  const { type: themeType } = useTheme();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const openLink = useContentLink();
@@ -56,10 +58,10 @@ export const ArticleWebView = memo(function ArticleWebView({ source = '', maxWid
 
   const page = useMemo(
     () => ({
-      html: articlePageDocument(source, { nestedScroll, cap }),
+      html: articlePageDocument(source, { nestedScroll, cap, themeType }),
       baseUrl: appSettings.articlePageBase,
     }),
-    [source, nestedScroll, cap],
+    [source, nestedScroll, cap, themeType],
   );
   const script = useMemo(
     () => articlePageSizeScript({ width, nestedScroll, cap }),

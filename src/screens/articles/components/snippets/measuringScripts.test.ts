@@ -143,6 +143,24 @@ describe('the embed and vote scripts', () => {
     },
   );
 
+  it.each([
+    ['vote page', votePageSizeScript(390), 11, [508, 608]],
+    ['embed', embedPageSizeScript(390), 9, [508]],
+  ])(
+    '%s: after polling, a change of size is posted only where a resize observer takes over',
+    (_name, script, passes, afterwards) => {
+      run(script);
+      jest.advanceTimersByTime((passes - 1) * 750);
+      expect(jest.getTimerCount()).toBe(0);
+      // A quiz shows its answer long after the page stood still.
+      notifyObservers();
+      layout.height = 600;
+      notifyObservers();
+      expect([...new Set(postedHeights())]).toEqual(afterwards);
+      expect(postedHeights()).toHaveLength(passes + afterwards.length - 1);
+    },
+  );
+
   it('starts counting again when the height changes', () => {
     run(embedPageSizeScript(390));
     jest.advanceTimersByTime(3 * 750);

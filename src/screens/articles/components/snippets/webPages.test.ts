@@ -1,3 +1,4 @@
+import { ThemeType } from '../../../../enums';
 import {
   articlePageDocument,
   embedPageDocument,
@@ -9,7 +10,11 @@ import {
 
 const HEAD =
   '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8">' +
-  '<meta name="viewport" content="initial-scale=1 user-scalable=no"></head>';
+  '<meta name="viewport" content="initial-scale=1 user-scalable=no">' +
+  '<style>html{color:#000}a{color:#E31818}</style></head>';
+const LIGHT = ThemeType.LIGHT;
+const DARK = ThemeType.DARK;
+const OWN_RULES = '<style>td{color:#333}</style><table><tr><td>06:00</td></tr></table>';
 const MARKERS = ['embed.tickerwerk.de', 'www.bundesblick.de/newsticker/liveblog'];
 
 describe('snippet pages', () => {
@@ -40,7 +45,7 @@ describe('snippet pages', () => {
       '<iframe height="600"></iframe>',
     ],
   ])('%s', (_name, source, nestedScroll, body) => {
-    expect(articlePageDocument(source, { nestedScroll, cap: 500 })).toBe(
+    expect(articlePageDocument(source, { nestedScroll, cap: 500, themeType: LIGHT })).toBe(
       `${HEAD}<body class="korrioapp">${body}</body></html>`,
     );
   });
@@ -61,7 +66,7 @@ describe('snippet pages', () => {
     ['an unknown provider too', 'Anders', '<div target="_blank">x</div>', '<div target="_blank">x</div>'],
     ['no source', 'Insta', undefined, ''],
   ])('embed page: %s', (_name, provider, source, body) => {
-    expect(embedPageDocument(provider, source)).toBe(`${HEAD}<body>${body}</body></html>`);
+    expect(embedPageDocument(provider, source, LIGHT)).toBe(`${HEAD}<body>${body}</body></html>`);
   });
 
   it.each([
@@ -80,10 +85,19 @@ describe('snippet pages', () => {
     expect(nestedScrollCap(windowHeight, top, bottom)).toBe(cap);
   });
 
+  it.each([
+    ['a snippet page', articlePageDocument(OWN_RULES, { nestedScroll: false, cap: 500, themeType: DARK })],
+    ['an embed page', embedPageDocument('X', OWN_RULES, DARK)],
+  ])("%s on the dark theme has light text and links, under the page's own rules", (_name, page) => {
+    const theme = '<style>html{color:#FFF}a{color:#E94646}</style></head>';
+    expect(page).toContain(theme);
+    expect(page.indexOf(theme)).toBeLessThan(page.indexOf(OWN_RULES));
+  });
+
   it('never writes a negative frame height on short windows', () => {
-    expect(articlePageDocument('<iframe height="600">', { nestedScroll: true, cap: 0 })).toContain(
-      '<iframe height="0">',
-    );
+    expect(
+      articlePageDocument('<iframe height="600">', { nestedScroll: true, cap: 0, themeType: LIGHT }),
+    ).toContain('<iframe height="0">');
   });
 });
 

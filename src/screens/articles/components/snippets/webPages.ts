@@ -1,7 +1,9 @@
 // The pages that snippets and embeds are shown in, the scripts that measure them, and the size
 // messages those scripts post back. Plain functions: the components only pass in what they measure.
 
+import { ThemeType } from '../../../../enums';
 import { ARTICLE_PATH_PREFIX } from '../../../../services/contentLinks';
+import { Colors } from '../../../../theme/colors';
 
 /** The size a page asks its view to take, in layout units. */
 export interface ViewSize {
@@ -47,32 +49,52 @@ export function snippetLinkAddress(url: string, pageBase: string): string {
   return origin && url.startsWith(origin + ARTICLE_PATH_PREFIX) ? url.slice(origin.length) : url;
 }
 
-function pageDocument(body: string, bodyClass?: string): string {
+/**
+ * The theme's text and link colours. The view is transparent over the article's page, so a page
+ * left in the browser's black would vanish on the dark theme. Element rules only: the snippet's own
+ * rules, which come later, still win.
+ */
+export function themeRules(themeType: ThemeType): string {
+  const dark = themeType === ThemeType.DARK;
+  const text = dark ? Colors.WHITE : Colors.BLACK;
+  const link = dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED;
+  return `<style>html{color:${text}}a{color:${link}}</style>`;
+}
+
+function pageDocument(body: string, themeType: ThemeType, bodyClass?: string): string {
   const bodyTag = bodyClass ? `<body class="${bodyClass}">` : '<body>';
   return (
     '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8">' +
     '<meta name="viewport" content="initial-scale=1 user-scalable=no">' +
-    `</head>${bodyTag}${body}</body></html>`
+    `${themeRules(themeType)}</head>${bodyTag}${body}</body></html>`
   );
 }
 
 /** The page of an editors' snippet; the body class lets a snippet's own styles tell the app apart. */
 export function articlePageDocument(
   source: string | undefined,
-  { nestedScroll, cap }: { nestedScroll: boolean; cap: number },
+  { nestedScroll, cap, themeType }: { nestedScroll: boolean; cap: number; themeType: ThemeType },
 ): string {
   const text = source ?? '';
-  return pageDocument(nestedScroll ? capNestedHeights(text, cap) : dropFirstBlankTarget(text), 'korrioapp');
+  return pageDocument(
+    nestedScroll ? capNestedHeights(text, cap) : dropFirstBlankTarget(text),
+    themeType,
+    'korrioapp',
+  );
 }
 
 /** The page of an outside embed; a YouTube source is the attribute text of its player frame. */
-export function embedPageDocument(provider: string | undefined, source: string | undefined): string {
+export function embedPageDocument(
+  provider: string | undefined,
+  source: string | undefined,
+  themeType: ThemeType,
+): string {
   const text = source ?? '';
   const body =
     provider === 'YouTube'
       ? `<iframe allowfullscreen style="width: 100%; object-fit: cover;" ${text}></iframe>`
       : text;
-  return pageDocument(body);
+  return pageDocument(body, themeType);
 }
 
 // Shared by the scripts: the wrapper around the body's content, and the bridge check.
@@ -162,35 +184,53 @@ function steadySizeScript({
   interval,
   limit,
   withWidth,
+  observeAfter,
 }: {
   width: number;
   interval: number;
   limit: number;
   withWidth: boolean;
+  /** Once polling has ended, post again whenever the body's size changes the height. */
+  observeAfter: boolean;
 }): string {
   return `(function () {
   var viewWidth = ${JSON.stringify(width)};
   var interval = ${interval};
   var limit = ${limit};
   var withWidth = ${withWidth};
+  var observeAfter = ${observeAfter};
   var previous = null;
   var unchanged = 0;
   ${wrapperScript}
-  function pass() {
-    if (!window.ReactNativeWebView) {
-      setTimeout(pass, 200);
-      return;
-    }
+  function measure() {
     var rect = wrapper.getBoundingClientRect();
     var height = rect.height + rect.top;
     var scale = viewWidth / window.innerWidth;
     if (!(scale > 0) || !isFinite(scale)) scale = 1;
     var message = { height: height * scale };
     if (withWidth) message.width = Math.max(rect.width, viewWidth);
-    window.ReactNativeWebView.postMessage(JSON.stringify(message));
-    unchanged = height === previous ? unchanged + 1 : 1;
-    previous = height;
+    return { height: height, message: message };
+  }
+  function observe() {
+    if (!observeAfter || typeof ResizeObserver === 'undefined') return;
+    new ResizeObserver(function () {
+      var size = measure();
+      if (size.height === previous) return;
+      window.ReactNativeWebView.postMessage(JSON.stringify(size.message));
+      previous = size.height;
+    }).observe(document.body);
+  }
+  function pass() {
+    if (!window.ReactNativeWebView) {
+      setTimeout(pass, 200);
+      return;
+    }
+    var size = measure();
+    window.ReactNativeWebView.postMessage(JSON.stringify(size.message));
+    unchanged = size.height === previous ? unchanged + 1 : 1;
+    previous = size.height;
     if (unchanged <= limit) setTimeout(pass, interval);
+    else observe();
   }
   pass();
 })();
@@ -199,12 +239,15 @@ true;`;
 
 /** Measures an embed's page: posts at every pass until its height has stood still for a while. */
 export function embedPageSizeScript(width: number): string {
-  return steadySizeScript({ width, interval: 750, limit: 8, withWidth: true });
+  return steadySizeScript({ width, interval: 750, limit: 8, withWidth: true, observeAfter: false });
 }
 
-/** Measures a vote page: as an embed, but only the height, and a little longer. */
+/**
+ * Measures a vote page: as an embed, but only the height, a little longer, and then on every resize:
+ * a quiz shows its answer when the reader has chosen, long after the page has stood still.
+ */
 export function votePageSizeScript(width: number): string {
-  return steadySizeScript({ width, interval: 750, limit: 10, withWidth: false });
+  return steadySizeScript({ width, interval: 750, limit: 10, withWidth: false, observeAfter: true });
 }
 
 /**

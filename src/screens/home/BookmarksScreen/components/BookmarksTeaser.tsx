@@ -34,7 +34,12 @@ export default function BookmarksTeaser({ data, onPress, onRemove }: BookmarksTe
   const layout = !isTabletLayout ? styles.phone : isLandscape ? styles.tabletLandscape : styles.tablet;
 
   return (
-    <Pressable onPress={onPress} style={[styles.row, layout, theme.viewPrimary]}>
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={onPress}
+      style={[styles.row, layout, theme.viewPrimary]}
+    >
       <Image
         source={picture}
         style={styles.picture}
@@ -50,14 +55,18 @@ export default function BookmarksTeaser({ data, onPress, onRemove }: BookmarksTe
           ) : null}
           {data.roofText}
         </TextRegular>
-        <TextBold numberOfLines={3} style={styles.title}>
+        {/* The title is the link a screen reader or keyboard finds; a press anywhere does the same. */}
+        <TextBold role="link" onPress={onPress} numberOfLines={3} style={styles.title}>
           {data.title}
         </TextBold>
       </View>
       <Pressable
         // Checked like the feed's bookmark; a press takes the article off the list.
         role="checkbox"
-        aria-label={intl.formatMessage({ id: 'UAkQww', defaultMessage: 'Merkliste' })}
+        aria-label={intl.formatMessage(
+          { id: 'heag1I', defaultMessage: 'Merkliste: {title}' },
+          { title: data.title ?? '' },
+        )}
         aria-checked
         hitSlop={12}
         onPress={onRemove}

@@ -283,7 +283,8 @@ const styles = StyleSheet.create({
   landscapeBox: { height: 349, width: '100%' },
   tabletHeader: { height: 40, marginBottom: 16, marginLeft: 0 },
   tabletBadge: { width: 123, height: 40, minWidth: 123, minHeight: 40 },
-  tabletTitle: { flex: 0, paddingHorizontal: 8 },
+  // As wide as its share of the row: a flex basis of 0 would leave it the width of its longest word.
+  tabletTitle: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 8 },
   tabletRow: { flexDirection: 'row', width: '100%' },
   half: { width: '50%' },
   third: { width: '33.334%' },

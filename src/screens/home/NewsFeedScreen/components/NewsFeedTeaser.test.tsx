@@ -84,7 +84,11 @@ describe('NewsFeedTeaser', () => {
     expect(screen.getByText('Kelmarhafen')).toBeTruthy();
     expect(screen.getByText('So 01.06.25 | 10:30')).toBeTruthy();
     expect(screen.getByText('| Von Ole Brandt')).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'Merkliste', checked: false })).toBeTruthy();
+    // Among thirty bookmark buttons, each says which article it keeps.
+    expect(
+      screen.getByRole('checkbox', { name: 'Merkliste: Neue Fähre nach Dornhövede', checked: false }),
+    ).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Neue Fähre nach Dornhövede' })).toBeTruthy();
     expect(pictureUri()).toBe(ORIGIN + PICTURE);
     fireEvent.press(screen.getByText('Neue Fähre nach Dornhövede'));
     fireEvent.press(screen.getByText('Kelmarhafen'));
@@ -100,7 +104,7 @@ describe('NewsFeedTeaser', () => {
       }),
     );
     expect(screen.getByText('Neue Fähre nach Dornhövede')).toBeTruthy();
-    expect(screen.queryByRole('checkbox', { name: 'Merkliste' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: /^Merkliste/ })).toBeNull();
     expect(screen.queryByText(/10:30/)).toBeNull();
     expect(screen.queryByText(/Ole Brandt/)).toBeNull();
     expect(pictureUri()).toBe('https://www.velmor.de/bilder/hafen.png');
@@ -159,7 +163,7 @@ describe('NewsFeedTeaser', () => {
     'hands the ref on at a bookmark press (bookmarked before: %p) and reports only an addition',
     (isBookmarked, events) => {
       const { onBookmarkChange, onPress } = renderTeaser(teaser(), isBookmarked);
-      fireEvent.press(screen.getByRole('checkbox', { name: 'Merkliste', checked: isBookmarked }));
+      fireEvent.press(screen.getByRole('checkbox', { name: /^Merkliste/, checked: isBookmarked }));
       expect(onBookmarkChange).toHaveBeenCalledWith(REF);
       expect(onPress).not.toHaveBeenCalled();
       expect(jest.mocked(trackEvent).mock.calls.map(([id]) => id)).toEqual(events);

@@ -94,7 +94,10 @@ export function NewsFeedTeaser({ data, onPress, isBookmarked, onBookmarkChange }
         {isExternal ? null : (
           <Pressable
             role="checkbox"
-            aria-label={intl.formatMessage({ id: 'UAkQww', defaultMessage: 'Merkliste' })}
+            aria-label={intl.formatMessage(
+              { id: 'heag1I', defaultMessage: 'Merkliste: {title}' },
+              { title: data.teaserTitle ?? '' },
+            )}
             aria-checked={isBookmarked}
             hitSlop={12}
             onPress={pressBookmark}
@@ -106,10 +109,13 @@ export function NewsFeedTeaser({ data, onPress, isBookmarked, onBookmarkChange }
           </Pressable>
         )}
       </View>
-      <TextBold style={[scale.title_3, styles.title]}>{data.teaserTitle}</TextBold>
+      {/* The title is the link a screen reader or keyboard finds; a press anywhere does the same. */}
+      <TextBold role="link" onPress={onPress} style={[scale.title_3, styles.title]}>
+        {data.teaserTitle}
+      </TextBold>
       {isExternal ? null : (
         <View style={styles.dateRow}>
-          <TextRegular numberOfLines={1} style={[scale.footnote, metaColor]}>
+          <TextRegular numberOfLines={1} style={[scale.footnote, metaColor, styles.date]}>
             {formatDateString(data.date)}
           </TextRegular>
           {data.author ? (
@@ -126,14 +132,16 @@ export function NewsFeedTeaser({ data, onPress, isBookmarked, onBookmarkChange }
     <ColumnView>
       <View testID={`feed-teaser-${data.ref}`} style={[styles.teaser, theme.viewPrimary]}>
         {isWholePressable ? (
-          <Pressable onPress={onPress}>
+          <Pressable accessible={false} focusable={false} onPress={onPress}>
             <TeaserMedia data={data} />
             {text}
           </Pressable>
         ) : (
           <>
             <TeaserMedia data={data} />
-            <Pressable onPress={onPress}>{text}</Pressable>
+            <Pressable accessible={false} focusable={false} onPress={onPress}>
+              {text}
+            </Pressable>
           </>
         )}
       </View>
@@ -150,5 +158,8 @@ const styles = StyleSheet.create({
   bookmark: { width: 14, height: 21, marginRight: 5 },
   title: { fontWeight: '800', marginRight: 12, marginBottom: 8 },
   dateRow: { flexDirection: 'row', maxWidth: '60%' },
-  author: { marginLeft: 3 },
+  // Date and time stay whole, even past the row's width at the largest text size; only the author
+  // gives way.
+  date: { flexShrink: 0 },
+  author: { flexShrink: 1, marginLeft: 3 },
 });
