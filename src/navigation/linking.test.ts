@@ -1,5 +1,6 @@
 import { getPathFromState } from '@react-navigation/native';
 import { formatDeeplink, LINK_PREFIX, webPathToLinkPath } from '../services/deepLinks';
+import { OnboardingStepTypes } from '../enums';
 import { createLinking } from './linking';
 
 const linking = createLinking();
@@ -82,6 +83,38 @@ describe('deep links through the navigation config', () => {
       articleRefs: [ref],
     });
     expect(webPathToLinkPath('/?x=1')).toBe('/?x=1');
+  });
+});
+
+describe('links on a fresh install, while an onboarding step is pending', () => {
+  const fresh = createLinking([], () => OnboardingStepTypes.INTRODUCTION);
+  const stackOf = (path: string, options = fresh) =>
+    (options.getStateFromPath!(path, options.config as never)?.routes[0].state?.routes ?? []).map(
+      (route) => ({ name: route.name, params: route.params }),
+    );
+  const ref = '/content/velmor/kxr/kultur/theater.html';
+  const onboarding = { name: 'Onboarding', params: { onboardingStep: OnboardingStepTypes.INTRODUCTION } };
+
+  it.each([
+    [
+      'an article link',
+      `/?ref=${encodeURIComponent(ref)}`,
+      [onboarding, { name: 'Articles', params: { articleRefs: [ref] } }],
+    ],
+    ['a home tab', '/bookmarks', [onboarding]],
+  ])('puts %s on top of the onboarding, which comes after it', (_name, path, routes) => {
+    expect(stackOf(path)).toEqual(routes);
+  });
+
+  it('opens the same article on top of Home once a step is done', () => {
+    expect(stackOf(`/?ref=${encodeURIComponent(ref)}`, linking).map((route) => route.name)).toEqual([
+      'Home',
+      'Articles',
+    ]);
+  });
+
+  it('still leaves a bare start address to the stack', () => {
+    expect(fresh.getStateFromPath!('/', fresh.config as never)).toBeUndefined();
   });
 });
 
