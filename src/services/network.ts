@@ -117,13 +117,42 @@ export async function parseXML(
   return createXMLParser(Parser, attributeProcessor).parse(text, true) as Record<string, unknown>;
 }
 
+interface TextAnswer {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+const runningTextLoads = new Map<string, Promise<TextAnswer>>();
+
+/**
+ * GETs a document as text; loads that ask for the same address while it is on its way share the one
+ * request (the traffic and the weather slice read the same document, started together). Each caller
+ * reads the text in its own way.
+ */
+function loadTextShared(url: string): Promise<TextAnswer> {
+  const running = runningTextLoads.get(url);
+  if (running) return running;
+  const answer = fetch(url).then(async (response) => ({
+    ok: response.ok,
+    status: response.status,
+    text: await response.text(),
+  }));
+  runningTextLoads.set(url, answer);
+  const settled = () => {
+    if (runningTextLoads.get(url) === answer) runningTextLoads.delete(url);
+  };
+  answer.then(settled, settled);
+  return answer;
+}
+
 export async function fetchXML<T = unknown>(
   url: string,
   rootKey?: string,
   attributeProcessor?: AttributeProcessor,
 ): Promise<T> {
-  const response = await fetch(url);
-  if (!response.ok) throw new HttpError(response.status, url);
-  const tree = await parseXML(await response.text(), attributeProcessor);
+  const { ok, status, text } = await loadTextShared(url);
+  if (!ok) throw new HttpError(status, url);
+  const tree = await parseXML(text, attributeProcessor);
   return (rootKey ? tree[rootKey] : tree) as T;
 }
