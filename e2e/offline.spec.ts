@@ -1,7 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, ONBOARDED, readStoredRoot, seedStoredState, test } from './fixtures';
+import { expect, ONBOARDED, openArticle, readStoredRoot, seedStoredState, test } from './fixtures';
+
+const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
 
 const NOTICE = 'Es besteht keine Internetverbindung.';
 
@@ -41,7 +43,7 @@ const APP_PICTURES = readdirSync(join(__dirname, '..', 'dist', 'assets', 'src'),
   .filter((file) => file.endsWith('.png') && !/@\dx\./.test(file))
   .map((file) => `/assets/src/${file}`);
 
-/** Whether every picture of the app has arrived in the browser at least once. */
+/** How many pictures of the app the browser has had no answer for yet. */
 const appPicturesArrived = (page: Page) =>
   page.evaluate((pictures) => {
     const arrived = new Set(
@@ -84,4 +86,26 @@ test("the app's own pictures are at hand offline: the notice's icon and the read
 
   await context.setOffline(false);
   await expect.poll(() => picturesDrawn(bar)).not.toContain(false);
+});
+
+test("the app's pictures that could not be fetched come once the browser is back online", async ({
+  page,
+  context,
+  demo,
+}) => {
+  // The app's pictures fail to come while the rest of the app loads.
+  await demo.scenario({ path: '/assets/src/*', status: 503, body: '' });
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+  const reader = await openArticle(page, FERRY);
+  const bar = page.getByTestId('article-tab-bar');
+  await expect(bar.getByRole('button', { name: 'Teilen' })).toBeVisible();
+  // Every picture has been asked for and refused.
+  await expect.poll(() => appPicturesArrived(page)).toBe(0);
+  await expect.poll(() => picturesDrawn(bar)).not.toContain(true);
+
+  await demo.reset();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => picturesDrawn(bar)).not.toContain(false);
+  await expect(reader.getByRole('heading').first()).toBeVisible();
 });
