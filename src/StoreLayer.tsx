@@ -20,7 +20,7 @@ import { LoadingOverlayScreen } from './screens/LoadingOverlayScreen';
 import { decideOrientation } from './services/orientationRule';
 import type { RootState } from './store';
 import { useAppSelector } from './store/hooks';
-import { selectOnboardingStep } from './store/onboarding';
+import { selectOnboardingFirstRoute } from './store/onboarding';
 import { ThemeProvider } from './theme/ThemeProvider';
 
 function useOrientationRule() {
@@ -38,7 +38,10 @@ export function StoreLayer() {
   const player = useOrientationRule();
   const fontsReady = useAppFonts();
   const store = useStore<RootState>();
-  const linking = useMemo(() => createLinking([], () => selectOnboardingStep(store.getState())), [store]);
+  const linking = useMemo(
+    () => createLinking([], () => selectOnboardingFirstRoute(store.getState())),
+    [store],
+  );
 
   return (
     // Safe-area insets are known above the theme, so its status bar strip can take their height.

@@ -48,7 +48,7 @@ export function underOnboarding(state: LinkState, step: OnboardingStepTypes | nu
   } as LinkState;
 }
 
-/** `pendingOnboarding` tells the onboarding step still to be shown, or null once one is done. */
+/** `pendingOnboarding` tells the onboarding step the stack starts on, or null when it starts on "Home". */
 export function createLinking(
   extraPrefixes: string[] = [],
   pendingOnboarding: () => OnboardingStepTypes | null = () => null,
