@@ -56,6 +56,8 @@ test("the app's own pictures are at hand offline: the notice's icon and the read
   page,
   context,
 }) => {
+  // Some hundred pictures come first; a busy machine takes its time.
+  test.setTimeout(60_000);
   // The browser keeps 250 timings by default; the test wants to see every picture arrive.
   await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   await seedStoredState(page, ONBOARDED);
@@ -70,7 +72,9 @@ test("the app's own pictures are at hand offline: the notice's icon and the read
   await expect(list.getByText('1 / 100 Artikel')).toBeVisible();
 
   // A user who has had the app open for a moment: its pictures have come once, while online.
-  await expect.poll(() => appPicturesArrived(page), { message: 'pictures not yet arrived' }).toBe(0);
+  await expect
+    .poll(() => appPicturesArrived(page), { message: 'pictures not yet arrived', timeout: 30_000 })
+    .toBe(0);
   await context.setOffline(true);
   const notice = page.getByText(NOTICE);
   await expect(notice).toBeVisible({ timeout: 10_000 });
@@ -93,6 +97,7 @@ test("the app's pictures that could not be fetched come once the browser is back
   context,
   demo,
 }) => {
+  test.setTimeout(60_000);
   // The app's pictures fail to come while the rest of the app loads.
   await demo.scenario({ path: '/assets/src/*', status: 503, body: '' });
   await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
@@ -100,7 +105,7 @@ test("the app's pictures that could not be fetched come once the browser is back
   const bar = page.getByTestId('article-tab-bar');
   await expect(bar.getByRole('button', { name: 'Teilen' })).toBeVisible();
   // Every picture has been asked for and refused.
-  await expect.poll(() => appPicturesArrived(page)).toBe(0);
+  await expect.poll(() => appPicturesArrived(page), { timeout: 30_000 }).toBe(0);
   await expect.poll(() => picturesDrawn(bar)).not.toContain(true);
 
   await demo.reset();

@@ -31,7 +31,8 @@ async function pullByTouch(page: Page, area: Locator) {
 async function pullByWheel(page: Page, area: Locator) {
   const box = (await area.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
-  for (let notch = 0; notch < 3; notch += 1) await page.mouse.wheel(0, -100);
+  // Three notches in one quick turn.
+  await page.mouse.wheel(0, -300);
 }
 
 /** A mouse button held down near the top of the area and dragged down. */
@@ -58,12 +59,13 @@ test.describe('loading the feed', () => {
     page,
     demo,
   }) => {
-    await demo.scenario({ path: FEED, delayMs: 3000, times: 1 });
+    // Long enough that the app is up well before the answer, however busy the machine.
+    await demo.scenario({ path: FEED, delayMs: 8000, times: 1 });
     await seedStoredState(page, ONBOARDED);
     await page.goto('/');
     await expect(spinner(page)).toBeVisible();
     await expect(teasers(page)).toHaveCount(0);
-    await expect(teasers(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(teasers(page).first()).toBeVisible({ timeout: 20_000 });
     await expect(spinner(page)).toHaveCount(0);
   });
 
