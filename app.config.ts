@@ -85,6 +85,9 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.CAMERA',
 ];
 
+// The build number; the web build, which has no Android part of its config, gets it through `extra`.
+const ANDROID_VERSION_CODE = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Korrio',
@@ -95,7 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'de.velmor.korrio',
-    versionCode: 1,
+    versionCode: ANDROID_VERSION_CODE,
     permissions: PERMISSIONS,
     blockedPermissions: BLOCKED_PERMISSIONS,
     ...(googleServicesFile ? { googleServicesFile } : {}),
@@ -125,5 +128,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     ['./plugins/withKorrioAndroid', { cleartextHosts: plainHosts }],
   ],
-  extra: { buildConfig, demoOrigin },
+  extra: { buildConfig, demoOrigin, buildNumber: String(ANDROID_VERSION_CODE) },
 });

@@ -122,3 +122,19 @@ test('the dots move the pager and mark no step', async ({ page }) => {
   await expect.poll(() => drawnWidth('onboarding-dot-0')).toBeCloseTo(6, 1);
   expect((await readStoredRoot(page))?.onboarding ?? {}).not.toMatchObject({ introductionCompleted: true });
 });
+
+test('a fresh install opened by a link shows the article, and the onboarding when it is closed', async ({
+  page,
+}) => {
+  await page.goto(`/?ref=${encodeURIComponent(LANDTAG)}`);
+  const reader = page.getByTestId(`article-page-${LANDTAG}`);
+  await expect(reader.getByRole('heading').first()).toBeVisible();
+  await page.getByTestId('article-tab-bar').getByRole('button', { name: 'Beitrag schließen' }).click();
+  await expect(onboarding(page).getByRole('button', { name: 'Jetzt konfigurieren' })).toBeVisible();
+  await expect(page.getByTestId('screen-NewsFeed')).toHaveCount(0);
+  expect((await steps(page)) ?? {}).not.toMatchObject({ introductionCompleted: true });
+
+  // Closed at once, it gives way to the feed.
+  await onboarding(page).getByRole('button', { name: 'Schließen', exact: true }).click();
+  await expect(teasers(page).first()).toBeVisible();
+});

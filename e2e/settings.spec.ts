@@ -160,4 +160,13 @@ test.describe('the settings screen', () => {
     await page.mouse.click(card.x / 2, card.y + card.height / 2);
     await expect(settings(page)).toHaveCount(0);
   });
+
+  test('the version lines name the build in the browser too', async ({ page }) => {
+    await seedStoredState(page, ONBOARDED);
+    await page.goto('/');
+    await openSettings(page);
+    // The lines are read where they stand, at the end of the card.
+    await expect(settings(page).getByText(/^Version:/)).toHaveText(/^Version: \d+$/);
+    await expect(settings(page).getByText(/^Build:/)).toHaveText(/^Build: \d+\.\d+\.\d+$/);
+  });
 });

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRating } from './components/AppRating';
@@ -17,7 +18,9 @@ import { GestureRoot } from './platform/gestureRoot';
 import { orientation } from './platform/orientation';
 import { LoadingOverlayScreen } from './screens/LoadingOverlayScreen';
 import { decideOrientation } from './services/orientationRule';
+import type { RootState } from './store';
 import { useAppSelector } from './store/hooks';
+import { selectOnboardingFirstRoute } from './store/onboarding';
 import { ThemeProvider } from './theme/ThemeProvider';
 
 function useOrientationRule() {
@@ -34,7 +37,11 @@ export function StoreLayer() {
   const colorScheme = useColorScheme();
   const player = useOrientationRule();
   const fontsReady = useAppFonts();
-  const linking = useMemo(() => createLinking(), []);
+  const store = useStore<RootState>();
+  const linking = useMemo(
+    () => createLinking([], () => selectOnboardingFirstRoute(store.getState())),
+    [store],
+  );
 
   return (
     // Safe-area insets are known above the theme, so its status bar strip can take their height.

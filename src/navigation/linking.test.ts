@@ -1,5 +1,8 @@
 import { getPathFromState } from '@react-navigation/native';
 import { formatDeeplink, LINK_PREFIX, webPathToLinkPath } from '../services/deepLinks';
+import { OnboardingStepTypes } from '../enums';
+import type { RootState } from '../store';
+import { initialOnboardingState, selectOnboardingFirstRoute } from '../store/onboarding';
 import { createLinking } from './linking';
 
 const linking = createLinking();
@@ -82,6 +85,40 @@ describe('deep links through the navigation config', () => {
       articleRefs: [ref],
     });
     expect(webPathToLinkPath('/?x=1')).toBe('/?x=1');
+  });
+});
+
+describe('links while the stack starts on the onboarding', () => {
+  const withSteps = (steps: Partial<RootState['onboarding']>) => {
+    const state = { onboarding: { ...initialOnboardingState, ...steps } } as RootState;
+    return createLinking([], () => selectOnboardingFirstRoute(state));
+  };
+  const stackOf = (path: string, options: ReturnType<typeof createLinking>) =>
+    (options.getStateFromPath!(path, options.config as never)?.routes[0].state?.routes ?? []).map(
+      (route) => ({ name: route.name, params: route.params }),
+    );
+  const ref = '/content/velmor/kxr/kultur/theater.html';
+  const link = `/?ref=${encodeURIComponent(ref)}`;
+  const onboarding = { name: 'Onboarding', params: { onboardingStep: OnboardingStepTypes.INTRODUCTION } };
+  const article = { name: 'Articles', params: { articleRefs: [ref] } };
+
+  it.each([
+    ['an article link', link, [onboarding, article]],
+    ['a home tab', '/bookmarks', [onboarding]],
+  ])('on a fresh install puts %s on top of the onboarding, which comes after it', (_name, path, routes) => {
+    expect(stackOf(path, withSteps({}))).toEqual(routes);
+  });
+
+  it('opens the article on top of Home once any step is done, as the stack then starts there', () => {
+    expect(stackOf(link, withSteps({ introductionCompleted: true })).map((route) => route.name)).toEqual([
+      'Home',
+      'Articles',
+    ]);
+  });
+
+  it('still leaves a bare start address to the stack', () => {
+    const fresh = withSteps({});
+    expect(fresh.getStateFromPath!('/', fresh.config as never)).toBeUndefined();
   });
 });
 

@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+import { readBuildExtra } from './buildConfig';
 import type { DeviceInfo } from './deviceInfo.types';
 import { applyOverride } from './deviceInfoOverride';
 
@@ -8,12 +10,24 @@ export { overrideDeviceInfo } from './deviceInfoOverride';
 // e.g. {"isTabletDevice": true}.
 export const DEVICE_STORAGE_KEY = 'korrio.device';
 
+/**
+ * A browser has no package or system build of ours: the web build names its own, from the app config
+ * it was built with: the build number (the one the Android build shows) and the app's version.
+ */
+function webBuild(): Pick<DeviceInfo, 'buildNumber' | 'osBuildId'> {
+  const { buildNumber } = readBuildExtra();
+  const version = Constants.expoConfig?.version;
+  return {
+    buildNumber: typeof buildNumber === 'string' ? buildNumber : null,
+    osBuildId: typeof version === 'string' ? version : null,
+  };
+}
+
 const BROWSER: DeviceInfo = {
   isTabletDevice: false,
   bundleIdentifier: null,
-  buildNumber: null,
   isEmulator: false,
-  osBuildId: null,
+  ...webBuild(),
 };
 
 let cached: DeviceInfo | null = null;
@@ -25,9 +39,9 @@ function read(): DeviceInfo {
     return {
       isTabletDevice: parsed.isTabletDevice === true,
       bundleIdentifier: typeof parsed.bundleIdentifier === 'string' ? parsed.bundleIdentifier : null,
-      buildNumber: typeof parsed.buildNumber === 'string' ? parsed.buildNumber : null,
+      buildNumber: typeof parsed.buildNumber === 'string' ? parsed.buildNumber : BROWSER.buildNumber,
       isEmulator: parsed.isEmulator === true,
-      osBuildId: typeof parsed.osBuildId === 'string' ? parsed.osBuildId : null,
+      osBuildId: typeof parsed.osBuildId === 'string' ? parsed.osBuildId : BROWSER.osBuildId,
     };
   } catch {
     return BROWSER;

@@ -1,4 +1,4 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useSyncExternalStore } from 'react';
 import {
   Image as WebImage,
   type ImageProps,
@@ -7,7 +7,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { bundledAsset } from './webAssets';
+import { bundledAsset, heldPicture, keepAppPicturesAtHand, whenPictureHeld } from './webAssets';
 
 function resolveSource(source: ImageSourcePropType | undefined): {
   uri: string | null;
@@ -23,6 +23,16 @@ function resolveSource(source: ImageSourcePropType | undefined): {
     };
   }
   return { uri: null };
+}
+
+/** The address to draw: the app's own pictures from their copy in memory once it is held. */
+function useHeldPicture(uri: string | null): string | null {
+  useEffect(keepAppPicturesAtHand, []);
+  const subscribe = useCallback(
+    (listener: () => void) => (uri ? whenPictureHeld(uri, listener) : () => {}),
+    [uri],
+  );
+  return useSyncExternalStore(subscribe, () => (uri ? heldPicture(uri) : null));
 }
 
 const BACKGROUND_SIZE: Record<string, string> = {
@@ -42,6 +52,9 @@ export const Image = forwardRef<View, ImageProps>(function Image(props, ref) {
   const { source, style, resizeMode: resizeModeProp, accessibilityLabel, ...viewProps } = props;
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
   const resizeMode = resizeModeProp ?? flat.resizeMode ?? 'cover';
+  const resolved = resolveSource(source);
+  const uri = useHeldPicture(resolved.uri);
+  const { width, height } = resolved;
   const needsFull =
     props.onLayout ||
     props.onLoad ||
@@ -52,10 +65,12 @@ export const Image = forwardRef<View, ImageProps>(function Image(props, ref) {
     props.blurRadius ||
     props.tintColor ||
     !(resizeMode in BACKGROUND_SIZE);
-  if (needsFull) return <WebImage {...props} ref={ref as never} />;
+  if (needsFull) {
+    const own = uri !== null && uri !== resolved.uri ? { uri, width, height } : source;
+    return <WebImage {...props} source={own} ref={ref as never} />;
+  }
 
   const label = props['aria-label'] ?? accessibilityLabel;
-  const { uri, width, height } = resolveSource(source);
   const {
     tintColor,
     resizeMode: _ignored,

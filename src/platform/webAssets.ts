@@ -30,3 +30,108 @@ export function bundledAsset(id: number): { uri: string; width?: number; height?
     height: asset.height,
   };
 }
+
+// --- the app's own pictures, at hand offline ---
+
+interface PictureFiles {
+  keys(): string[];
+  (key: string): unknown;
+}
+type RequireWithContext = { context(path: string, recursive: boolean, filter: RegExp): PictureFiles };
+
+let appPictures: Set<string> | null = null;
+
+/**
+ * Where the web build serves every picture file of the app (the larger scales left out), whichever
+ * screens' code has loaded yet. A device has them all in its package; the web build reads them from
+ * this list, made when the bundle is built.
+ */
+function appPictureAddresses(): Set<string> {
+  if (appPictures) return appPictures;
+  const files = (require as unknown as RequireWithContext).context('..', true, /^(?!.*@\dx\.)[^]*\.png$/);
+  appPictures = new Set();
+  for (const key of files.keys()) {
+    const picture = files(key);
+    const uri =
+      typeof picture === 'number'
+        ? bundledAsset(picture)?.uri
+        : typeof picture === 'object' && picture !== null
+          ? (picture as { uri?: unknown }).uri
+          : picture;
+    if (typeof uri === 'string') appPictures.add(uri);
+  }
+  return appPictures;
+}
+
+/** Picture address -> the address of its copy in memory. */
+const held = new Map<string, string>();
+const waiting = new Map<string, Set<() => void>>();
+
+export const isAppPicture = (uri: string): boolean => appPictureAddresses().has(uri);
+
+/** The copy in memory of one of the app's pictures once it is held, else the address itself. */
+export const heldPicture = (uri: string): string => held.get(uri) ?? uri;
+
+/** Calls back once when this picture's copy is held; the returned function stops that. */
+export function whenPictureHeld(uri: string, listener: () => void): () => void {
+  if (held.has(uri) || !isAppPicture(uri)) return () => {};
+  let listeners = waiting.get(uri);
+  if (!listeners) waiting.set(uri, (listeners = new Set()));
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+async function hold(uri: string): Promise<boolean> {
+  try {
+    const response = await fetch(uri);
+    if (!response.ok) return false;
+    // The copy's address still names the file it copies, after the "#", which loading ignores.
+    held.set(uri, `${URL.createObjectURL(await response.blob())}#${uri}`);
+  } catch {
+    return false;
+  }
+  const listeners = waiting.get(uri);
+  waiting.delete(uri);
+  for (const listener of listeners ?? []) listener();
+  return true;
+}
+
+let keeping: Promise<void> | null = null;
+// As many as a browser sends to one host at once.
+const PARALLEL_LOADS = 6;
+
+const folderOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
+
+/** The pictures not held yet; the many of one kind (the weather symbols) after the few of each other kind. */
+function missingInOrder(): string[] {
+  const missing = [...appPictureAddresses()].filter((uri) => !held.has(uri));
+  const perFolder = new Map<string, number>();
+  for (const uri of missing) perFolder.set(folderOf(uri), (perFolder.get(folderOf(uri)) ?? 0) + 1);
+  return missing.sort((a, b) => perFolder.get(folderOf(a))! - perFolder.get(folderOf(b))!);
+}
+
+async function holdMissing(): Promise<void> {
+  const queue = missingInOrder();
+  const next = async (): Promise<void> => {
+    for (let uri = queue.shift(); uri !== undefined; uri = queue.shift()) await hold(uri);
+  };
+  await Promise.all(Array.from({ length: PARALLEL_LOADS }, next));
+}
+
+/**
+ * Loads every picture of the app into memory once, after the first screen is drawn, so that icons
+ * a screen first shows while offline are there (in the web build a picture is otherwise fetched on
+ * its first use). What could not be loaded is tried again when the browser is back online.
+ */
+export function keepAppPicturesAtHand(): void {
+  if (keeping) return;
+  const again = () => {
+    keeping = (keeping ?? Promise.resolve()).then(holdMissing);
+  };
+  keeping = new Promise<void>((resolve) => {
+    const start = () => void holdMissing().then(resolve);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+    else setTimeout(start, 0);
+  });
+  globalThis.addEventListener?.('online', again);
+}

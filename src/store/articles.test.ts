@@ -151,8 +151,33 @@ describe('fetchNewsfeedArticles', () => {
     const articleRequests = (await requestedPaths()).filter((path) =>
       [doc(FAEHRE), doc(HAFENFEST)].includes(path),
     );
-    expect(articleRequests.sort()).toEqual([doc(FAEHRE), doc(FAEHRE), doc(HAFENFEST)]);
+    // A ref in two places is asked for once.
+    expect(articleRequests.sort()).toEqual([doc(FAEHRE), doc(HAFENFEST)]);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('asks for each document once, however many teasers and links of the batch name it', async () => {
+    // The ferry and the harbour festival both link the handball derby, which is a teaser too.
+    const store = storeWith({
+      feed: [
+        [FAEHRE, HANDBALL],
+        [HAFENFEST, FAEHRE],
+      ],
+    });
+    const action = await store.dispatch(fetchNewsfeedArticles());
+    expect((action.payload as Article[]).map((loaded) => loaded.ref)).toEqual([
+      FAEHRE,
+      HANDBALL,
+      HAFENFEST,
+      FAEHRE,
+    ]);
+    const paths = (await requestedPaths()).filter((path) => path.endsWith(config.ARTICLE_SUFFIX));
+    expect(paths.filter((path) => path === doc(HANDBALL))).toHaveLength(1);
+    expect(paths).toEqual([...new Set(paths)]);
+    // Each article is whole, as when loaded alone: the links read from the shared answers are there.
+    for (const ref of [FAEHRE, HAFENFEST]) {
+      expect(store.getState().articles.entities[ref]).toEqual(await getArticle(ref));
+    }
   });
 
   it('refreshes the bookmarked copies of loaded articles, keeping their lastRead', async () => {

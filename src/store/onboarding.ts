@@ -57,5 +57,9 @@ export const selectHasOnboarded = (state: RootState): boolean =>
 export const selectOnboardingStep = (state: RootState): OnboardingStepTypes | null =>
   STEPS.find(([flag]) => state.onboarding[flag] !== true)?.[1] ?? null;
 
+/** The onboarding step that the stack starts on: only before any step is done, else null ("Home"). */
+export const selectOnboardingFirstRoute = (state: RootState): OnboardingStepTypes | null =>
+  selectHasOnboarded(state) ? null : selectOnboardingStep(state);
+
 export const selectNotificationsOnboardingComplete = (state: RootState): boolean =>
   state.onboarding.notificationsCompleted;

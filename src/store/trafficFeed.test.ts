@@ -2,6 +2,7 @@
  * @jest-environment ./test/httpEnvironment.js
  */
 import {
+  demoRequests,
   demoReset,
   demoScenario,
   pointConfigAtDemo,
@@ -12,6 +13,7 @@ import { EnvironmentType } from '../enums';
 import { parseXML } from '../services/network';
 import { setTrafficWeatherEnvironment } from './environments';
 import { setupStore } from './index';
+import { fetchCurrentWeather } from './weatherFeed';
 import {
   assertArray,
   fetchTraffic,
@@ -204,6 +206,17 @@ describe('fetchTraffic against the demo', () => {
       { title: '112', priority: 1, body: '30' },
     ]);
     expect(selectSpeedCameras(store.getState()).tabs.map((tab) => tab.entries.length)).toEqual([2, 1]);
+  });
+
+  it('shares one request with the current weather when both ask for the document at once', async () => {
+    const store = setupStore();
+    await Promise.all([store.dispatch(fetchTraffic()), store.dispatch(fetchCurrentWeather())]);
+    expect((await demoRequests(demo, PRODUCTION)).length).toBe(1);
+    expect(selectTrafficData(store.getState()).tabs).not.toEqual([]);
+    expect(store.getState().weatherFeed.currentWeather).toHaveLength(1);
+    // A later load asks again.
+    await store.dispatch(fetchTraffic());
+    expect((await demoRequests(demo, PRODUCTION)).length).toBe(2);
   });
 
   it('reads the T0 document with its single report', async () => {

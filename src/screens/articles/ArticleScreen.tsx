@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -16,6 +15,7 @@ import { Toast, type ToastHandle } from '../../components/Toast';
 import { trackEvent } from '../../components/TrackingProvider';
 import { useReachability } from '../../components/useReachability';
 import { AccessibilityType, ThemeType } from '../../enums';
+import { RefreshControl } from '../../platform/refreshControl';
 import type { ContentBlock } from '../../services/articles';
 import { tryContentAddress } from '../../services/contentAddress';
 import {

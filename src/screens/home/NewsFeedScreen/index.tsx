@@ -7,7 +7,6 @@ import {
   ActivityIndicator,
   Dimensions,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useColorScheme,
@@ -16,8 +15,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedImage, SharedImageType } from '../../../components/SharedImage';
 import { trackEvent } from '../../../components/TrackingProvider';
-import { ShowType } from '../../../enums';
+import { ShowType, ThemeType } from '../../../enums';
 import type { HomeTabParams, StackParams } from '../../../navigation/routes';
+import { RefreshControl } from '../../../platform/refreshControl';
 import { openURL } from '../../../services/openURL';
 import type { RootState } from '../../../store';
 import { selectBookmarkIds } from '../../../store/bookmarks';
@@ -31,6 +31,7 @@ import {
   selectNewsFeedFetching,
   selectNewsFeedLoadedOrLoading,
 } from '../../../store/newsFeed';
+import { Colors } from '../../../theme/colors';
 import { HeaderBasic } from '../../../theme/HeaderBasic';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';
@@ -199,6 +200,7 @@ export default function NewsFeedScreen() {
             onRefresh={reload}
             tintColor={theme.spinnerColor}
             colors={[theme.spinnerColor]}
+            progressBackgroundColor={theme.type === ThemeType.DARK ? Colors.GREY_DARK : Colors.WHITE}
           />
         }
       >
