@@ -14,7 +14,6 @@ import { mapCategory, parseList } from '../services/feedHelpers';
 import { fetchJSON } from '../services/network';
 import { fetchNewsfeedArticles } from './articles';
 import { selectNewsfeedEndpoint, selectNewsfeedEnvironment } from './environments';
-import { registerForegroundRefresh } from './foregroundRefresh';
 import { takePreloadedFeed } from './feedPreload';
 import { startRefreshLoads } from './refreshLoads';
 import { dropIfStale, StaleEnvironmentError } from './staleLoads';
@@ -235,8 +234,6 @@ export const fetchNewsFeedContent = createAppAsyncThunk(
     }
   },
 );
-
-registerForegroundRefresh(() => fetchNewsFeedContent());
 
 const newsFeedSlice = createSlice({
   name: 'newsFeed',
