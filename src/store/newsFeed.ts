@@ -12,6 +12,7 @@ import { type ImageSet, isExternalRef } from '../services/articles';
 import { DateFormatType, parseDateString } from '../services/dates';
 import { mapCategory, parseList } from '../services/feedHelpers';
 import { fetchJSON } from '../services/network';
+import { afterNextFrame } from '../platform/deferred';
 import { fetchNewsfeedArticles } from './articles';
 import { selectNewsfeedEndpoint, selectNewsfeedEnvironment } from './environments';
 import { takePreloadedFeed } from './feedPreload';
@@ -179,25 +180,6 @@ export function processNewsFeed(document: unknown): FeedSection[] {
   }
   return document.newsfeed.map(processFeedSection);
 }
-
-/** How long the refresh waits for a drawn frame: a hidden tab or an app in the background draws none. */
-export const FRAME_WAIT_MS = 200;
-
-/** Resolves once the frame after this moment has been drawn, or after `FRAME_WAIT_MS` without one. */
-const afterNextFrame = () =>
-  new Promise<void>((resolve) => {
-    let frame = 0;
-    const fallback = setTimeout(() => {
-      cancelAnimationFrame(frame);
-      resolve();
-    }, FRAME_WAIT_MS);
-    frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
 
 const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
 
