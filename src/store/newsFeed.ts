@@ -116,7 +116,8 @@ export function mapFeedTeaserMediaType(word: unknown): MediaType {
 export const mapFeedTeaserLayout = (): FeedTeaserLayout => FeedTeaserLayout.STANDARD;
 
 // Local copies of built-ins used for every teaser: some hosts (Node's vm sandboxes among them) make each
-// lookup on the global object cost more than the work around it.
+// lookup on the global object cost more than the work around it. The feed benchmark runs in one: without
+// the copies its ratio to the parse grows from about 1.1 to 1.3.
 const parseInteger = Number.parseInt;
 const BuiltInString = String;
 
