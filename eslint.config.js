@@ -2,6 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Expo's list of asset files that may be required.
+const requirableAssets = expoConfig.flatMap(
+  (entry) => entry.rules?.['@typescript-eslint/no-require-imports']?.[1]?.allow ?? [],
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,5 +32,14 @@ module.exports = defineConfig([
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // The app's own modules are required inside the loaders of src/platform/deferred.ts: the bundle
+    // keeps imports eager, so a require is how a module's code is put off.
+    files: ['index.ts', 'src/**'],
+    ignores: ['src/**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: [...requirableAssets, '^\\.\\.?/'] }],
+    },
   },
 ]);

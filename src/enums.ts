@@ -164,7 +164,7 @@ export const ManualTeaserMediaTypeResponse = {
 export type ManualTeaserMediaTypeResponse =
   (typeof ManualTeaserMediaTypeResponse)[keyof typeof ManualTeaserMediaTypeResponse];
 
-/** Nothing reads it yet. */
+/** Nothing reads it. */
 export const TagType = {
   KELMAR: 'tag_kelmar',
 } as const;

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { appStateDouble } from '../platform/appState.double';
-import { registerForegroundRefresh } from '../store/foregroundRefresh';
+import * as newsFeed from '../store/newsFeed';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppStateListener } from './AppStateListener';
 
@@ -17,21 +17,19 @@ function leaveAndReturnAt(msAfterStart: number, away: 'background' | 'inactive' 
 }
 
 describe('AppStateListener', () => {
-  let unregister = () => {};
-
   beforeEach(() => {
     jest.useFakeTimers({ now: START });
     appStateDouble.reset('active');
   });
 
   afterEach(() => {
-    unregister();
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
 
   it('refreshes on every return from 30 minutes after start, never counting from a refresh', () => {
     const refresh = jest.fn();
-    unregister = registerForegroundRefresh(() => refresh);
+    jest.spyOn(newsFeed, 'fetchNewsFeedContent').mockImplementation((() => refresh) as never);
     const { unmount } = renderWithProviders(<AppStateListener />);
 
     leaveAndReturnAt(10 * MINUTE);
@@ -57,7 +55,7 @@ describe('AppStateListener', () => {
 
   it('counts from its own mount, not from when the app state was last seen', () => {
     const refresh = jest.fn();
-    unregister = registerForegroundRefresh(() => refresh);
+    jest.spyOn(newsFeed, 'fetchNewsFeedContent').mockImplementation((() => refresh) as never);
     appStateDouble.reset('background');
     jest.setSystemTime(START + 20 * MINUTE);
     renderWithProviders(<AppStateListener />);
@@ -69,18 +67,5 @@ describe('AppStateListener', () => {
 
     leaveAndReturnAt(50 * MINUTE);
     expect(refresh).toHaveBeenCalledTimes(1);
-  });
-
-  it('only notes a due refresh while no feed refresh is registered', () => {
-    // The news feed registers its refresh when the store is imported: take it away for this case.
-    registerForegroundRefresh(() => ({ type: 'none' }))();
-    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
-    const { store } = renderWithProviders(<AppStateListener />);
-    const before = store.getState();
-
-    leaveAndReturnAt(45 * MINUTE);
-    expect(info).toHaveBeenCalledTimes(1);
-    expect(store.getState()).toBe(before);
-    info.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { currentAppState, subscribeAppState } from '../platform/appState';
-import { foregroundRefreshAction, shouldRefreshOnReturn } from '../store/foregroundRefresh';
+import { shouldRefreshOnReturn } from '../store/foregroundRefresh';
 import { useAppDispatch } from '../store/hooks';
+import { fetchNewsFeedContent } from '../store/newsFeed';
 
 /** Refreshes the home content on each return to the foreground, from 30 minutes after start on. */
 export function AppStateListener(): null {
@@ -15,9 +16,7 @@ export function AppStateListener(): null {
     let previous = currentAppState();
     return subscribeAppState((next) => {
       if (shouldRefreshOnReturn(previous, next, start, Date.now())) {
-        const action = foregroundRefreshAction();
-        if (action) dispatch(action);
-        else console.info('AppStateListener: back in the foreground, no feed refresh registered yet');
+        void dispatch(fetchNewsFeedContent());
       }
       previous = next;
     });

@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import de from './de.json';
-import pending from './pending.json';
 
 // The one way the app shows a catalogue text: an inline descriptor at the call, id first, then the same
 // German text as default:
@@ -43,8 +42,6 @@ const files = sourceFiles(SRC).map((path) => ({
 }));
 const uses = files.flatMap(({ file, uses: found }) => found.map((use) => ({ file, ...use })));
 const usedIds = new Set(uses.map((use) => use.id));
-const pendingByArea: Record<string, string[]> = pending;
-const pendingIds = Object.values(pendingByArea).flat();
 
 describe('finding message uses in a source file', () => {
   it.each([
@@ -94,11 +91,7 @@ describe('the German catalogue', () => {
     expect(differing).toEqual([]);
   });
 
-  it('has every id either in use or pending for its area, never both', () => {
-    expect(Object.keys(catalogue).filter((id) => !usedIds.has(id) && !pendingIds.includes(id))).toEqual([]);
-    expect(pendingIds.filter((id) => usedIds.has(id))).toEqual([]);
-    expect(pendingIds.filter((id) => !(id in catalogue))).toEqual([]);
-    expect(new Set(pendingIds).size).toBe(pendingIds.length);
-    expect(Object.keys(pendingByArea).filter((area) => !/^[a-z]+$/.test(area))).toEqual([]);
+  it('has every id in use', () => {
+    expect(Object.keys(catalogue).filter((id) => !usedIds.has(id))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
-import React, { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { fetchedWhenDrawn, requiredWhenUsed } from '../platform/deferred';
 import HomeNavigator from '../screens/home/HomeNavigator';
 import type FiltersScreen from '../screens/modals/FilterScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -17,7 +18,7 @@ const Stack = createStackNavigator<StackParams>();
 function loadWhenOpened<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  const Screen = lazy(load);
+  const Screen = fetchedWhenDrawn(load);
   return function LoadedScreen(props: P) {
     const navigation = (props as { navigation?: Pick<StackNavigationProp<StackParams>, 'addListener'> })
       .navigation;
@@ -25,9 +26,7 @@ function loadWhenOpened<P extends object>(
     useEffect(() => navigation?.addListener('transitionEnd', () => setEntered(true)), [navigation]);
     return (
       <ScreenEnteredContext.Provider value={entered}>
-        <Suspense fallback={null}>
-          <Screen {...props} />
-        </Suspense>
+        <Screen {...props} />
       </ScreenEnteredContext.Provider>
     );
   };
@@ -41,11 +40,12 @@ const SettingsScreen = loadWhenOpened(() => import('../screens/SettingsScreen'))
 const CommentScreen = loadWhenOpened(() => import('../screens/articles/CommentScreen'));
 
 // Required when first opened, so these modals' code does not run at start.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const getFiltersScreen = (): typeof FiltersScreen => require('../screens/modals/FilterScreen').default;
-const getWeatherTrafficStack = (): typeof WeatherTrafficStack =>
-  require('./WeatherTrafficStack').WeatherTrafficStack;
-/* eslint-enable @typescript-eslint/no-require-imports */
+const getFiltersScreen = requiredWhenUsed(
+  (): typeof FiltersScreen => require('../screens/modals/FilterScreen').default,
+);
+const getWeatherTrafficStack = requiredWhenUsed(
+  (): typeof WeatherTrafficStack => require('./WeatherTrafficStack').WeatherTrafficStack,
+);
 
 const SCREEN_OPTIONS = { headerShown: false, presentation: 'modal' } as const;
 

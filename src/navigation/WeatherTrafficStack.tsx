@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { lazy, Suspense } from 'react';
+import React from 'react';
+import { fetchedWhenDrawn } from '../platform/deferred';
 import { useWindowSize } from '../theme/useWindowSize';
 import type { WeatherTrafficParams } from './routes';
 import { screenLayout } from './screenLayout';
@@ -7,24 +8,8 @@ import { screenLayout } from './screenLayout';
 const Stack = createStackNavigator<WeatherTrafficParams>();
 
 // The flyout and the picker, with their symbol pictures, load when first opened.
-const WeatherTrafficScreen = lazy(() => import('../screens/WeatherTrafficScreen'));
-const LocationSelectionScreen = lazy(() => import('../screens/WeatherTrafficScreen/LocationSelectionScreen'));
-
-function Flyout() {
-  return (
-    <Suspense fallback={null}>
-      <WeatherTrafficScreen />
-    </Suspense>
-  );
-}
-
-function Picker() {
-  return (
-    <Suspense fallback={null}>
-      <LocationSelectionScreen />
-    </Suspense>
-  );
-}
+const Flyout = fetchedWhenDrawn(() => import('../screens/WeatherTrafficScreen'));
+const Picker = fetchedWhenDrawn(() => import('../screens/WeatherTrafficScreen/LocationSelectionScreen'));
 
 export function WeatherTrafficStack() {
   const isTabletLayout = useWindowSize();

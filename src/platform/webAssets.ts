@@ -9,7 +9,11 @@ interface RegisteredAsset {
   height?: number;
 }
 
-// react-native-web keeps the bundler's assets in one registry on the global object.
+// Relies on a private detail of react-native-web (0.21): its AssetRegistry keeps the assets that the
+// bundler registers in one array on the global object under this symbol, and an asset's number is its
+// place there plus one. Used by image.web.tsx for every bundled picture; should the registry move,
+// `bundledAsset` finds nothing and those pictures draw empty (the bookmark placeholder check of
+// e2e/bookmarks.spec.ts fails then).
 const registry = (): RegisteredAsset[] =>
   ((globalThis as Record<symbol, unknown>)[Symbol.for('react-native-web.AssetRegistry')] as
     RegisteredAsset[] | undefined) ?? [];

@@ -1,6 +1,6 @@
 import { createAsyncThunk, createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
 
-/** Held for a later use; nothing fills it yet. */
+/** Kept in the store as an empty collection: nothing fills it. */
 export interface ArticleAsset {
   uuid: string;
 }
@@ -11,7 +11,7 @@ const assetEntities = createEntityAdapter<ArticleAsset, string>({ selectId: (ass
 
 export const initialArticleAssetsState: ArticleAssetsState = assetEntities.getInitialState();
 
-/** Nothing dispatches it yet. */
+/** Resolves an empty list; nothing dispatches it. */
 export const fetchAssets = createAsyncThunk(
   'articleAssets/fetchAssets',
   async (): Promise<ArticleAsset[]> => [],

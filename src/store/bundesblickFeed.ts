@@ -6,15 +6,12 @@ import {
   type PartnerFeedItem,
   processBundesblickFeed,
 } from '../services/partnerFeed';
-import { registerRefreshLoad } from './refreshLoads';
 
 /** The national news partner's feed, from the configured address in every environment. */
 export const fetchBundesblickFeed = createAsyncThunk<PartnerFeedItem[]>(
   'bundesblickFeed/fetchBundesblickFeed',
   async () => processBundesblickFeed(await fetchXML<unknown>(config.BUNDESBLICK_FEED)),
 );
-
-registerRefreshLoad('bundesblick', () => fetchBundesblickFeed());
 
 const bundesblickFeedSlice = createSlice({
   name: 'bundesblickFeed',

@@ -40,6 +40,8 @@ export function feedAddressFromRecord(recordText: string | null): string | null 
 /**
  * Sends the start-up refresh's news feed request at once, while the app's code is still loading,
  * when the stored record can be read at once (on the web). The answer waits for that refresh.
+ * On Android the record is read only asynchronously (`readStoredRecordNow` gives null), so this
+ * returns at once there and the restore's first refresh asks for the feed itself.
  */
 export function preloadNewsFeed(
   recordText: string | null = readStoredRecordNow(STORED_RECORD_KEY),

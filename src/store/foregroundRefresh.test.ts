@@ -1,9 +1,5 @@
 import type { AppStateName } from '../platform/appState.types';
-import {
-  foregroundRefreshAction,
-  registerForegroundRefresh,
-  shouldRefreshOnReturn,
-} from './foregroundRefresh';
+import { shouldRefreshOnReturn } from './foregroundRefresh';
 
 const START = Date.UTC(2025, 1, 3, 13, 5);
 const at = (minutes: number, seconds = 0, ms = 0) => START + minutes * 60_000 + seconds * 1000 + ms;
@@ -29,25 +25,5 @@ describe('shouldRefreshOnReturn', () => {
     ['from left to covered', 'background', 'inactive', at(45), false],
   ])('%s', (_, previous, next, now, expected) => {
     expect(shouldRefreshOnReturn(previous, next, START, now)).toBe(expected);
-  });
-});
-
-describe('the registered refresh', () => {
-  it('gives a fresh action per return and nothing once removed', () => {
-    expect(foregroundRefreshAction()).toBeNull();
-    let created = 0;
-    const unregister = registerForegroundRefresh(() => ({ type: 'newsFeed/refresh', payload: ++created }));
-    expect(foregroundRefreshAction()).toEqual({ type: 'newsFeed/refresh', payload: 1 });
-    expect(foregroundRefreshAction()).toEqual({ type: 'newsFeed/refresh', payload: 2 });
-    unregister();
-    expect(foregroundRefreshAction()).toBeNull();
-  });
-
-  it('keeps a newer registration when an older one is removed', () => {
-    const removeOld = registerForegroundRefresh(() => ({ type: 'old' }));
-    const removeNew = registerForegroundRefresh(() => ({ type: 'new' }));
-    removeOld();
-    expect(foregroundRefreshAction()).toEqual({ type: 'new' });
-    removeNew();
   });
 });

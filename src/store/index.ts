@@ -22,7 +22,7 @@ import topVideoFeed from './topVideoFeed';
 import trafficFeed from './trafficFeed';
 import weatherFeed from './weatherFeed';
 
-// One key per slice, in this order. A slice that lands replaces its placeholder here.
+// One key per slice, in this order.
 const reducers = {
   appRating,
   articleAssets,

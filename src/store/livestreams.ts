@@ -6,7 +6,6 @@ import { DateFormatType, parseDateString } from '../services/dates';
 import { fetchJSON } from '../services/network';
 import { boxTeasers, type RawTeaserBox, readTeaserBoxes } from '../services/pageExport';
 import { selectLivestreamEnvironment } from './environments';
-import { registerRefreshLoad } from './refreshLoads';
 import { dropIfStale } from './staleLoads';
 import type { RootState } from './index';
 
@@ -269,8 +268,6 @@ export const fetchLivestreamShows = createAsyncThunk<LivestreamSchedules, void, 
     return schedules;
   },
 );
-
-registerRefreshLoad('livestreams', () => fetchLivestreamShows());
 
 const livestreamSlice = createSlice({
   name: 'livestream',

@@ -21,7 +21,6 @@ import {
 } from '../enums';
 import { isEditorialRef } from '../services/articles';
 import { initialEnvironmentsState, setNewsfeedEnvironment } from './environments';
-import { foregroundRefreshAction } from './foregroundRefresh';
 import { loadHomeWhenRestored, setupStore, type AppStore, type RootState } from './index';
 import {
   articleIndexOf,
@@ -38,7 +37,12 @@ import {
   selectInternalArticleRefs,
   selectNewsFeedFetching,
 } from './newsFeed';
-import { registerRefreshLoad } from './refreshLoads';
+import * as bundesblickFeed from './bundesblickFeed';
+import * as livestreams from './livestreams';
+import * as sportblickFeed from './sportblickFeed';
+import * as topVideoFeed from './topVideoFeed';
+import * as trafficFeed from './trafficFeed';
+import * as weatherFeed from './weatherFeed';
 import { preloadNewsFeed, takePreloadedFeed } from './feedPreload';
 import { fetchJSON, HttpError, RequestTimeoutError, setRequestTimeout } from '../services/network';
 import { initialOnboardingState, selectHasOnboarded } from './onboarding';
@@ -448,16 +452,20 @@ describe('fetchNewsFeedContent', () => {
       throw new Error('kaputt');
     });
     const traffic = jest.fn(() => ({ type: 'traffic/fetchTraffic/pending' }));
-    // Registered out of order: the refresh keeps its own.
-    const removers = [
-      registerRefreshLoad('sportblick', sportblick),
-      registerRefreshLoad('weather', weather),
-      registerRefreshLoad('traffic', traffic),
-      // The other sources stay quiet here: only the feed and its articles are watched.
-      ...(['topVideos', 'bundesblick', 'livestreams'] as const).map((name) =>
-        registerRefreshLoad(name, () => ({ type: `${name}/standIn` })),
-      ),
-    ];
+    // Stood in for in a shuffled order: the refresh keeps its own.
+    jest.spyOn(sportblickFeed, 'fetchSportblickFeed').mockImplementation(sportblick as never);
+    jest.spyOn(weatherFeed, 'fetchWeatherData').mockImplementation(weather as never);
+    jest.spyOn(trafficFeed, 'fetchTraffic').mockImplementation(traffic as never);
+    // The other sources stay quiet here: only the feed and its articles are watched.
+    jest
+      .spyOn(topVideoFeed, 'fetchTopVideos')
+      .mockImplementation((() => ({ type: 'topVideos/standIn' })) as never);
+    jest
+      .spyOn(bundesblickFeed, 'fetchBundesblickFeed')
+      .mockImplementation((() => ({ type: 'bundesblick/standIn' })) as never);
+    jest
+      .spyOn(livestreams, 'fetchLivestreamShows')
+      .mockImplementation((() => ({ type: 'livestreams/standIn' })) as never);
     try {
       const store = storeWith();
       const refresh = store.dispatch(fetchNewsFeedContent());
@@ -486,7 +494,6 @@ describe('fetchNewsFeedContent', () => {
       );
     } finally {
       release();
-      removers.forEach((remove) => remove());
     }
   });
 
@@ -553,9 +560,9 @@ describe('fetchNewsFeedContent', () => {
     expect(store.getState().articles.ids).toEqual(preloadable(store.getState()));
   });
 
-  it('is what a return to the foreground dispatches', async () => {
+  it('loads the sections in document order and preloads their articles', async () => {
     const store = storeWith();
-    store.dispatch(foregroundRefreshAction()!);
+    void store.dispatch(fetchNewsFeedContent());
     expect(selectNewsFeedFetching(store.getState())).toBe(true);
     await until(store, (state) => !state.newsFeed.fetching && state.articles.ids.length > 0);
     expect(store.getState().newsFeed.feed.map((part) => part.id)).toEqual([

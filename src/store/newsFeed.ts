@@ -12,9 +12,9 @@ import { type ImageSet, isExternalRef } from '../services/articles';
 import { DateFormatType, parseDateString } from '../services/dates';
 import { mapCategory, parseList } from '../services/feedHelpers';
 import { fetchJSON } from '../services/network';
+import { afterNextFrame } from '../platform/deferred';
 import { fetchNewsfeedArticles } from './articles';
 import { selectNewsfeedEndpoint, selectNewsfeedEnvironment } from './environments';
-import { registerForegroundRefresh } from './foregroundRefresh';
 import { takePreloadedFeed } from './feedPreload';
 import { startRefreshLoads } from './refreshLoads';
 import { dropIfStale, StaleEnvironmentError } from './staleLoads';
@@ -116,7 +116,8 @@ export function mapFeedTeaserMediaType(word: unknown): MediaType {
 export const mapFeedTeaserLayout = (): FeedTeaserLayout => FeedTeaserLayout.STANDARD;
 
 // Local copies of built-ins used for every teaser: some hosts (Node's vm sandboxes among them) make each
-// lookup on the global object cost more than the work around it.
+// lookup on the global object cost more than the work around it. The feed benchmark runs in one: without
+// the copies its ratio to the parse grows from about 1.1 to 1.3.
 const parseInteger = Number.parseInt;
 const BuiltInString = String;
 
@@ -181,25 +182,6 @@ export function processNewsFeed(document: unknown): FeedSection[] {
   return document.newsfeed.map(processFeedSection);
 }
 
-/** How long the refresh waits for a drawn frame: a hidden tab or an app in the background draws none. */
-export const FRAME_WAIT_MS = 200;
-
-/** Resolves once the frame after this moment has been drawn, or after `FRAME_WAIT_MS` without one. */
-const afterNextFrame = () =>
-  new Promise<void>((resolve) => {
-    let frame = 0;
-    const fallback = setTimeout(() => {
-      cancelAnimationFrame(frame);
-      resolve();
-    }, FRAME_WAIT_MS);
-    frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
-
 const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
 
 /** The current environment's news feed; leaves the fetching flag to the content refresh. */
@@ -235,8 +217,6 @@ export const fetchNewsFeedContent = createAppAsyncThunk(
     }
   },
 );
-
-registerForegroundRefresh(() => fetchNewsFeedContent());
 
 const newsFeedSlice = createSlice({
   name: 'newsFeed',

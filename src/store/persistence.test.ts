@@ -57,7 +57,7 @@ describe('persisted state', () => {
     const stored = readStored(storage);
     const keys = Object.keys(stored);
     expect(keys).toEqual(expect.arrayContaining(['_persist', 'environments', 'onboarding', 'settings']));
-    // Only the persisted slices, and never one whose slice has not landed yet.
+    // Only the persisted slices, each with a state of its own (never an empty record).
     for (const key of keys) expect(['_persist', ...PERSISTED_KEYS]).toContain(key);
     for (const key of keys) if (key !== '_persist') expect(stored[key]).not.toEqual({ fetching: false });
     expect(stored._persist.version).toBe(1);

@@ -2,7 +2,6 @@ import type { Reducer } from '@reduxjs/toolkit';
 import { createTransform, KEY_PREFIX, type PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
-import { isPlaceholder } from './placeholder';
 
 const PERSIST_KEY = 'root';
 /** The stored record's key in the device's storage. */
@@ -25,7 +24,7 @@ export const fetchingTransform = createTransform(
 );
 
 export function persistWhitelist(reducers: Record<string, Reducer>): string[] {
-  return PERSISTED_KEYS.filter((key) => reducers[key] && !isPlaceholder(reducers[key]));
+  return PERSISTED_KEYS.filter((key) => reducers[key]);
 }
 
 export function createPersistConfig<S>(

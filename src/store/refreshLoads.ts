@@ -1,39 +1,26 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-import type { AppDispatch, RootState } from './index';
+import { fetchBundesblickFeed } from './bundesblickFeed';
+import { fetchLivestreamShows } from './livestreams';
+import { fetchSportblickFeed } from './sportblickFeed';
+import { fetchTopVideos } from './topVideoFeed';
+import { fetchTraffic } from './trafficFeed';
+import { fetchWeatherData } from './weatherFeed';
+import type { AppDispatch } from './index';
 
 /** The home sources that the content refresh starts beside the news feed, in the order it starts them. */
-export const REFRESH_LOADS = [
-  'traffic',
-  'topVideos',
-  'weather',
-  'bundesblick',
-  'sportblick',
-  'livestreams',
-] as const;
-export type RefreshLoadName = (typeof REFRESH_LOADS)[number];
+const REFRESH_LOADS = {
+  traffic: (dispatch: AppDispatch) => dispatch(fetchTraffic()),
+  topVideos: (dispatch: AppDispatch) => dispatch(fetchTopVideos()),
+  weather: (dispatch: AppDispatch) => dispatch(fetchWeatherData()),
+  bundesblick: (dispatch: AppDispatch) => dispatch(fetchBundesblickFeed()),
+  sportblick: (dispatch: AppDispatch) => dispatch(fetchSportblickFeed()),
+  livestreams: (dispatch: AppDispatch) => dispatch(fetchLivestreamShows()),
+};
 
-export type RefreshLoadAction =
-  UnknownAction | ((dispatch: AppDispatch, getState: () => RootState, extra: unknown) => unknown);
-
-// Each source's slice registers its load here with one line, so the feed slice depends on none of
-// them and the start order stays fixed whatever order the slices are imported in.
-const loads = new Map<RefreshLoadName, () => RefreshLoadAction>();
-
-/** Registers what the refresh dispatches for this source; the returned function removes it again. */
-export function registerRefreshLoad(name: RefreshLoadName, create: () => RefreshLoadAction): () => void {
-  loads.set(name, create);
-  return () => {
-    if (loads.get(name) === create) loads.delete(name);
-  };
-}
-
-/** Starts every registered load without waiting for any; one that cannot start never stops the rest. */
+/** Starts every home load without waiting for any; one that cannot start never stops the rest. */
 export function startRefreshLoads(dispatch: AppDispatch): void {
-  for (const name of REFRESH_LOADS) {
-    const create = loads.get(name);
-    if (!create) continue;
+  for (const [name, start] of Object.entries(REFRESH_LOADS)) {
     try {
-      const started: unknown = dispatch(create());
+      const started: unknown = start(dispatch);
       // Slices report their own failures; a plain promise that rejects must not go unhandled.
       if (started instanceof Promise)
         started.catch((error) => console.warn(`The ${name} load failed:`, error));

@@ -85,7 +85,6 @@ export const selectSettings = (state: RootState) => state.settings;
 export const selectUserFilterRegion = (state: RootState) => state.settings.regionFilter;
 export const selectUserExternalContent = (state: RootState) => state.settings.externalContent;
 export const selectAccessibilityFontSize = (state: RootState) => state.settings.accessibilityFontSize;
-export const selectTrackingConsent = (state: RootState) => state.settings.trackingConsent;
 
 /**
  * The push choices as one record, the same record while none of its fields changes: a new one on

@@ -6,7 +6,6 @@ import {
   type PartnerFeedItem,
   processSportblickFeed,
 } from '../services/partnerFeed';
-import { registerRefreshLoad } from './refreshLoads';
 
 export { processResponse } from '../services/partnerFeed';
 
@@ -15,8 +14,6 @@ export const fetchSportblickFeed = createAsyncThunk<PartnerFeedItem[]>(
   'sportblickFeed/fetchSportblickFeed',
   async () => processSportblickFeed(await fetchXML<unknown>(appSettings.sportblickFeed, 'rss')),
 );
-
-registerRefreshLoad('sportblick', () => fetchSportblickFeed());
 
 const sportblickFeedSlice = createSlice({
   name: 'sportblickFeed',

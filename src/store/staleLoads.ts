@@ -1,5 +1,3 @@
-import type { SerializedError } from '@reduxjs/toolkit';
-
 const STALE = 'StaleEnvironmentError';
 
 /**
@@ -17,6 +15,3 @@ export class StaleEnvironmentError extends Error {
 export function dropIfStale<T>(source: string, startedFor: T, current: T): void {
   if (!Object.is(startedFor, current)) throw new StaleEnvironmentError(source);
 }
-
-/** Whether a rejected outcome is only a dropped answer, not a failure worth a log line. */
-export const isStaleRejection = (error: SerializedError | undefined): boolean => error?.name === STALE;

@@ -4,7 +4,6 @@ import { DateFormatType, parseDateString } from '../services/dates';
 import { fetchJSON } from '../services/network';
 import { type RawPageTeaser, readTeaserBoxes } from '../services/pageExport';
 import { selectTopVideosEndpoint } from './environments';
-import { registerRefreshLoad } from './refreshLoads';
 import { dropIfStale } from './staleLoads';
 import type { RootState } from './index';
 
@@ -77,8 +76,6 @@ export const fetchTopVideos = createAsyncThunk<TopVideo[], void, { state: RootSt
     return videos;
   },
 );
-
-registerRefreshLoad('topVideos', () => fetchTopVideos());
 
 const topVideoFeedSlice = createSlice({
   name: 'topVideoFeed',

@@ -2,7 +2,6 @@ import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit'
 import { fetchXML } from '../services/network';
 import { assertArray, elementText, isRecord, readText } from '../services/xmlValues';
 import { selectTrafficWeatherEndpoint } from './environments';
-import { registerRefreshLoad } from './refreshLoads';
 import { dropIfStale } from './staleLoads';
 import type { RootState } from './index';
 
@@ -102,8 +101,6 @@ export const fetchTraffic = createAppAsyncThunk('traffic/fetchTraffic', async (_
   dropIfStale('traffic', endpoint, selectTrafficWeatherEndpoint(getState()));
   return reports;
 });
-
-registerRefreshLoad('traffic', () => fetchTraffic());
 
 const trafficSlice = createSlice({
   name: 'traffic',

@@ -4,7 +4,6 @@ import { location, type DevicePosition } from '../platform/location';
 import { fetchXML } from '../services/network';
 import { assertArray, isRecord, readText, requireElements } from '../services/xmlValues';
 import { selectTrafficWeatherEndpoint, selectWeatherLocationsEndpoint } from './environments';
-import { registerRefreshLoad } from './refreshLoads';
 import { dropIfStale, StaleEnvironmentError } from './staleLoads';
 import type { RootState } from './index';
 
@@ -281,8 +280,6 @@ export const fetchWeatherData = createAppAsyncThunk(
     await dispatch(getUserGeolocation());
   },
 );
-
-registerRefreshLoad('weather', () => fetchWeatherData());
 
 const weatherSlice = createSlice({
   name: 'weather',

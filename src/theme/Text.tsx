@@ -1,10 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
-import { appFonts, type AppFontFace } from '../platform/fonts';
+import type { AppFontFace } from '../platform/fonts';
 import { useTheme } from './ThemeProvider';
-
-/** The faces and their files, for the root to load before the first text is drawn. */
-export const fontMap = appFonts;
 
 export const FontFace = {
   REGULAR: 'Overpass-Regular',

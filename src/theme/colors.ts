@@ -29,4 +29,3 @@ export const Colors = {
   TRANSPARENT_WHITE: 'rgba(255,255,255,0.95)',
   TRANSPARENT: 'rgba(0,0,0,0)',
 } as const;
-export type ColorName = keyof typeof Colors;

@@ -34,10 +34,6 @@ const sources: Record<SharedImageType, ImageSourcePropType> = {
   THERMOMETER: require('./assets/temperature.png'),
 };
 
-export function getSharedImageSource(type: SharedImageType): ImageSourcePropType {
-  return sources[type];
-}
-
 type SharedImageProps = Omit<ImageProps, 'source'> & { type: SharedImageType };
 
 /** A shared icon, 24 by 24 unless the caller's style says otherwise; tinting is the caller's. */

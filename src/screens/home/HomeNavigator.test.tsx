@@ -8,7 +8,7 @@ import { appSettings } from '../../config';
 import type { AppTabParams, StackParams } from '../../navigation/routes';
 import { inAppBrowserDouble } from '../../platform/inAppBrowser.double';
 import { setFullscreen } from '../../store/mediaPlayer';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { RouteStandIn } from '../../../test/RouteStandIn';
 import HomeNavigator from './HomeNavigator';
 import { DEVELOPER_PRESS_MS, drawerSnapPoint, OVERLAY_FADE_MS } from './MoreDrawer';
 import { tabBarHeight } from './TabBar';
@@ -49,8 +49,8 @@ function AppStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={HomeNavigator} />
-      <Stack.Screen name="Settings" component={PlaceholderScreen} />
-      <Stack.Screen name="Developer" component={PlaceholderScreen} />
+      <Stack.Screen name="Settings" component={RouteStandIn} />
+      <Stack.Screen name="Developer" component={RouteStandIn} />
     </Stack.Navigator>
   );
 }

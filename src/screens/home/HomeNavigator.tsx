@@ -3,6 +3,7 @@ import React from 'react';
 import { useIntl } from 'react-intl';
 import type { HomeTabParams } from '../../navigation/routes';
 import { screenLayout } from '../../navigation/screenLayout';
+import { requiredWhenUsed } from '../../platform/deferred';
 import type BookmarksScreen from './BookmarksScreen';
 import NewsFeedScreen from './NewsFeedScreen';
 import type { RadioScreen } from './RadioScreen';
@@ -24,10 +25,10 @@ const bookmarksIcon = tabIcon(TabBarIconType.BOOKMARKS, TabBarIconType.BOOKMARKS
 const radioIcon = tabIcon(TabBarIconType.RADIO, TabBarIconType.RADIO_FOCUSED);
 
 // Required when the tab is first shown, so its code does not run at start.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const getBookmarksScreen = (): typeof BookmarksScreen => require('./BookmarksScreen').default;
-const getRadioScreen = (): typeof RadioScreen => require('./RadioScreen').RadioScreen;
-/* eslint-enable @typescript-eslint/no-require-imports */
+const getBookmarksScreen = requiredWhenUsed(
+  (): typeof BookmarksScreen => require('./BookmarksScreen').default,
+);
+const getRadioScreen = requiredWhenUsed((): typeof RadioScreen => require('./RadioScreen').RadioScreen);
 
 /** The home: feed, bookmarks and radio under the app's own tab bar. */
 export default function HomeNavigator() {

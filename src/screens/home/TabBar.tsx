@@ -8,13 +8,12 @@ import { Colors } from '../../theme/colors';
 import { TextRegular } from '../../theme/Text';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useWindowSize } from '../../theme/useWindowSize';
-import { requiredWhenDrawn } from '../../components/requiredWhenDrawn';
+import { requiredWhenDrawn } from '../../platform/deferred';
 import type { MoreDrawerHandle } from './MoreDrawer';
 import { TabBarIcon, TabBarIconType } from './TabBarIcon';
 
 // The menu is no part of the first screen: its code is required, and it is drawn, when first opened.
 const MoreDrawer = requiredWhenDrawn<React.ComponentProps<typeof import('./MoreDrawer').MoreDrawer>>(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('./MoreDrawer').MoreDrawer,
 );
 

@@ -8,7 +8,7 @@ import { networkDouble } from '../../../platform/network.double';
 import type { Article } from '../../../services/articles';
 import { articleEntities } from '../../../store/articles';
 import { selectBookmarkIds } from '../../../store/bookmarks';
-import { PlaceholderScreen } from '../../placeholder/PlaceholderScreen';
+import { RouteStandIn } from '../../../../test/RouteStandIn';
 import BookmarksScreen from './index';
 
 jest.mock('../../../platform/network', () => jest.requireActual('../../../platform/network.double'));
@@ -49,7 +49,7 @@ function renderScreen(bookmarks: Article[]) {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
-        <Stack.Screen name="Articles" component={PlaceholderScreen} />
+        <Stack.Screen name="Articles" component={RouteStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
     { preloadedState: { bookmarks: articleEntities.setAll(articleEntities.getInitialState(), bookmarks) } },

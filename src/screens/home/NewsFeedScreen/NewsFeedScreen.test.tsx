@@ -230,7 +230,7 @@ describe('NewsFeedScreen', () => {
     expect(events()).toContain('APP::Startseite::Merken Neuer Moorpfad eröffnet');
   });
 
-  // The top-video and livestream sources have not landed: a state of theirs is read as it comes.
+  // The top-video and livestream slices as they stand while their loads run.
   const loadingBoxes = {
     topVideoFeed: { ...initialTopVideoFeedState, fetching: true },
     livestreams: { ...initialLivestreamState, loading: true },

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
-import { requiredWhenDrawn } from '../../../components/requiredWhenDrawn';
 import type { StackParams } from '../../../navigation/routes';
+import { requiredWhenDrawn } from '../../../platform/deferred';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUserCurrentWeather } from '../../../store/weatherFeed';
 import type { LivestreamSectionProps } from './components/LivestreamSection';
@@ -19,7 +19,6 @@ export type { LivestreamSectionProps } from './components/LivestreamSection';
 export type { ShowSectionProps } from './components/ShowSection';
 export type { TopVideosSectionProps } from './components/TopVideosSection';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const LivestreamSection = requiredWhenDrawn<LivestreamSectionProps>(
   () => require('./components/LivestreamSection').LivestreamSection,
 );
@@ -29,7 +28,6 @@ export const ShowSection = requiredWhenDrawn<ShowSectionProps>(
 export const TopVideosSection = requiredWhenDrawn<TopVideosSectionProps>(
   () => require('./components/TopVideosSection').TopVideosSection,
 );
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The weather button with the current weather of the user's location; opens the flyout. */
 export function WeatherButton() {

@@ -7,7 +7,7 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { RegionFilterType } from '../../../enums';
 import { selectUserFilterRegion } from '../../../store/settings';
-import { PlaceholderScreen } from '../../placeholder/PlaceholderScreen';
+import { RouteStandIn } from '../../../../test/RouteStandIn';
 import FiltersScreen, { PANEL_CLOSE_MS, PANEL_OPEN_MS } from './index';
 
 jest.mock('../../../components/TrackingProvider', () => ({ trackEvent: jest.fn() }));
@@ -22,7 +22,7 @@ function renderFilters() {
   const view = renderWithProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={PlaceholderScreen} />
+        <Stack.Screen name="Home" component={RouteStandIn} />
         <Stack.Screen
           name="Filters"
           component={FiltersScreen}

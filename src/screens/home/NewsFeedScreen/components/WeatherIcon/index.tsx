@@ -1,6 +1,7 @@
 import React from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { requiredWhenUsed } from '../../../../../platform/deferred';
 import { Image } from '../../../../../platform/image';
 import { SharedImage, SharedImageType } from '../../../../../components/SharedImage';
 import { type SymbolPictures, useSymbolPicture } from '../../../../../components/weatherSymbol';
@@ -10,11 +11,10 @@ import { TextBold } from '../../../../../theme/Text';
 import { useTheme } from '../../../../../theme/ThemeProvider';
 
 // Required at the first lookup, after the button is drawn: the table requires over 200 pictures.
-const headerPictures = (): SymbolPictures => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+const headerPictures = requiredWhenUsed((): SymbolPictures => {
   const symbols = require('./headerSymbols') as typeof import('./headerSymbols');
   return { table: symbols.headerSymbols, fallback: symbols.DEFAULT_HEADER_SYMBOL };
-};
+});
 
 export const useWeatherIcon = (symbolId: unknown) => useSymbolPicture(headerPictures, symbolId);
 

@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HeaderBasic } from '../../theme/HeaderBasic';
-import { TextRegular } from '../../theme/Text';
-import { useTheme } from '../../theme/ThemeProvider';
+import { HeaderBasic } from '../src/theme/HeaderBasic';
+import { TextRegular } from '../src/theme/Text';
+import { useTheme } from '../src/theme/ThemeProvider';
 
-/** Stands in for a screen that has not been built yet: names its route and parameters. */
-export function PlaceholderScreen() {
+/** Stands in for a screen that a navigator test leads to: names its route and parameters. */
+export function RouteStandIn() {
   const route = useRoute();
   const theme = useTheme();
   return (
