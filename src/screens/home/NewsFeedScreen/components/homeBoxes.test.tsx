@@ -3,14 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import {
-  demoRequests,
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../../../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../../../../test/demoServer';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { restoreWindow, setWindow } from '../../../../../test/window';
 import { trackEvent } from '../../../../components/TrackingProvider';
@@ -67,14 +60,8 @@ function lay(layout: Layout) {
   setWindow(width, height);
 }
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo);
-});
-afterAll(() => demo.close());
+const demo = useDemoServer({ configKeys: ['CONTENT_PREFIX'] });
 beforeEach(async () => {
-  await demoReset(demo);
   jest.mocked(trackEvent).mockClear();
   inAppBrowserDouble.reset();
   videoDouble.reset();
