@@ -16,7 +16,6 @@ import { initialOnboardingState, setNotificationsCompleted } from '../store/onbo
 import { initialSettingsState, toggleCategoryFilter } from '../store/settings';
 import { PushNotifications } from './PushNotifications';
 
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.double'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 

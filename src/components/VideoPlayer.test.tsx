@@ -24,9 +24,6 @@ import {
 } from '../store/mediaPlayer';
 import { thumbnailSource, VideoPlayer } from './VideoPlayer';
 
-jest.mock('../platform/video', () => jest.requireActual('../platform/video.double'));
-jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation.double'));
-jest.mock('../platform/appState', () => jest.requireActual('../platform/appState.double'));
 // The editorial site is the demo on its free port.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../config', () => require('../../test/demoServer').writableConfig());

@@ -26,9 +26,6 @@ jest.mock('../../../components/TrackingProvider', () => ({ trackEvent: jest.fn()
 // The players' engines do not load under Jest; this feed has no media anyway.
 jest.mock('../../../components/VideoPlayer', () => ({ VideoPlayer: () => null }));
 jest.mock('../../../components/AudioPlayer', () => ({ AudioPlayer: () => null }));
-jest.mock('../../../platform/inAppBrowser', () =>
-  jest.requireActual('../../../platform/inAppBrowser.double'),
-);
 jest.mock('../../../platform/statusBar', () => ({
   ...jest.requireActual('../../../platform/statusBar'),
   setStatusBarStyle: jest.fn(),

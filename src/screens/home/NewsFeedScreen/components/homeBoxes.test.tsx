@@ -37,14 +37,6 @@ import { ShowSection } from './ShowSection';
 import { TopVideosSection } from './TopVideosSection';
 
 jest.mock('../../../../components/TrackingProvider', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../../../platform/video', () => jest.requireActual('../../../../platform/video.double'));
-jest.mock('../../../../platform/orientation', () =>
-  jest.requireActual('../../../../platform/orientation.double'),
-);
-jest.mock('../../../../platform/appState', () => jest.requireActual('../../../../platform/appState.double'));
-jest.mock('../../../../platform/inAppBrowser', () =>
-  jest.requireActual('../../../../platform/inAppBrowser.double'),
-);
 jest.mock('../../../../platform/statusBar', () => ({
   ...jest.requireActual('../../../../platform/statusBar'),
   setStatusBarStyle: jest.fn(),
