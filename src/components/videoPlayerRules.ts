@@ -13,7 +13,7 @@ import {
   setVideo,
 } from '../store/mediaPlayer';
 
-export const PRESENT_DELAY_MS = 500;
+const PRESENT_DELAY_MS = 500;
 
 export interface Shown {
   /** The stream played; the video view exists only while it is not empty. */
@@ -23,13 +23,13 @@ export interface Shown {
   playing: boolean;
 }
 
-export interface Surroundings {
+interface Surroundings {
   getState: () => RootState;
   dispatch: AppDispatch;
   show: (shown: Shown) => void;
 }
 
-export interface Inputs {
+interface Inputs {
   /** Address of the media description. */
   source: string;
   uuid: string;
