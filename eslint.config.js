@@ -29,6 +29,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // `useDemoServer()` registers a suite's Jest hooks; it is no React hook.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

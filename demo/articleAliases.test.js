@@ -1,8 +1,7 @@
 'use strict';
 
 // Articles opened by link drop ".html" from their ref; the demo serves them under that ref too.
-// node:http because jest-expo replaces the global fetch.
-const { test } = typeof jest === 'undefined' ? require('node:test') : globalThis;
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const http = require('node:http');
 const { startDemoServer } = require('./server');

@@ -2,8 +2,7 @@
 
 // The demo's article documents hang together: every picture, linked document, medium and link
 // target they name is served by the demo itself, except the two links that are meant to fail.
-// node:http because jest-expo replaces the global fetch.
-const { test } = typeof jest === 'undefined' ? require('node:test') : globalThis;
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const http = require('node:http');

@@ -1,8 +1,7 @@
 'use strict';
 
 // The comment service stand-in: lists page by page, and the post endpoint's token checks.
-// node:http because jest-expo replaces the global fetch.
-const { test } = typeof jest === 'undefined' ? require('node:test') : globalThis;
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const crypto = require('node:crypto');
 const http = require('node:http');

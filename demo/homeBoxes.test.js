@@ -2,8 +2,8 @@
 
 // The documents of the feed's boxes hang together: the top videos, the partner feeds, the programme
 // guide, the show exports and the stream descriptors are served with their addresses filled in, and
-// every medium, picture and page they name is served too. node:http because jest-expo replaces fetch.
-const { test } = typeof jest === 'undefined' ? require('node:test') : globalThis;
+// every medium, picture and page they name is served too.
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const http = require('node:http');
 const { startDemoServer } = require('./server');

@@ -1,8 +1,7 @@
 'use strict';
 
-// The demo's media descriptions and the clips they point at. node:http because jest-expo replaces
-// the global fetch.
-const { test } = typeof jest === 'undefined' ? require('node:test') : globalThis;
+// The demo's media descriptions and the clips they point at.
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const http = require('node:http');

@@ -2,8 +2,7 @@
 
 // The demo's news feed documents hang together: each is served at its environment's configured
 // address, and every article, picture, medium and web page its teasers name is served by the demo.
-// node:http because jest-expo replaces the global fetch.
-const { test } = typeof jest === 'undefined' ? require('node:test') : globalThis;
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const http = require('node:http');

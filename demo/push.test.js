@@ -1,8 +1,8 @@
 'use strict';
 
 // The push registration stand-in: it takes the app's form, refuses what the real service refuses,
-// and records what it took. node:http because jest-expo replaces the global fetch.
-const { test } = typeof jest === 'undefined' ? require('node:test') : globalThis;
+// and records what it took.
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const http = require('node:http');
 const { startDemoServer } = require('./server');

@@ -1,8 +1,8 @@
 'use strict';
 
 // The radio streams: each station answers with a playable WAV that goes on in real time and stops
-// being written once the listener leaves. node:http because jest-expo replaces the global fetch.
-const { test } = typeof jest === 'undefined' ? require('node:test') : globalThis;
+// being written once the listener leaves.
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const http = require('node:http');
 const radio = require('./routes/radio');

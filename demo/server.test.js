@@ -1,8 +1,7 @@
 'use strict';
 
-// Control API checks for `node --test demo/` (jest can run it too). node:http because
-// jest-expo replaces the global fetch with a stub.
-const { test } = typeof jest === 'undefined' ? require('node:test') : globalThis;
+// Control API checks for `node --test demo/`.
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const http = require('node:http');
 const { startDemoServer } = require('./server');

@@ -1,8 +1,8 @@
 'use strict';
 
 // The demo's analytics stand-in end to end: the library builds the hit, the collection server
-// records it. node:http because jest-expo replaces the global fetch.
-const { test } = typeof jest === 'undefined' ? require('node:test') : globalThis;
+// records it.
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const http = require('node:http');

@@ -1,4 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { DemoControl } from '../demo/control';
+
+export { DemoControl };
+export type { DemoRequest } from '../demo/control';
 
 export const DEMO_ORIGIN = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8686}`;
 
@@ -9,40 +13,6 @@ type Fixtures = {
   consoleErrors: string[];
   demo: DemoControl;
 };
-
-export interface DemoRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-export class DemoControl {
-  async reset(): Promise<void> {
-    await fetch(`${DEMO_ORIGIN}/__demo/reset`, { method: 'POST' });
-  }
-
-  async requests(pathPrefix?: string): Promise<DemoRequest[]> {
-    const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
-    const response = await fetch(`${DEMO_ORIGIN}/__demo/requests${query}`);
-    return (await response.json()) as DemoRequest[];
-  }
-
-  /** What the demo's handlers recorded under `name` (e.g. "tracking"). */
-  async recorder<T = Record<string, unknown>>(name: string): Promise<T[]> {
-    const response = await fetch(`${DEMO_ORIGIN}/__demo/recorders/${encodeURIComponent(name)}`);
-    return (await response.json()) as T[];
-  }
-
-  async scenario(rule: { path: string; status?: number; delayMs?: number; body?: string; times?: number }) {
-    await fetch(`${DEMO_ORIGIN}/__demo/scenario`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(rule),
-    });
-  }
-}
 
 export const test = base.extend<Fixtures>({
   blockedRequests: async ({ context }, use) => {
@@ -71,7 +41,7 @@ export const test = base.extend<Fixtures>({
     await use(errors);
   },
   demo: async ({}, use) => {
-    const demo = new DemoControl();
+    const demo = new DemoControl(DEMO_ORIGIN);
     await demo.reset();
     await use(demo);
     await demo.reset();

@@ -1,19 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Starts the demo back-end in the test's process on a free port, so loaders run over real HTTP.
 
+import { DemoControl, type DemoRequest, type DemoScenarioRule } from '../demo/control';
+
+export type { DemoRequest, DemoScenarioRule };
+
 export interface DemoServer {
   origin: string;
   close(): Promise<void>;
-}
-
-export interface DemoRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-  /** ISO time of arrival. */
-  time: string;
 }
 
 export async function startDemo(): Promise<DemoServer> {
@@ -21,32 +15,35 @@ export async function startDemo(): Promise<DemoServer> {
   return startDemoServer({ port: 0 });
 }
 
-export async function demoRequests(demo: DemoServer, pathPrefix?: string): Promise<DemoRequest[]> {
-  const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
-  const response = await fetch(`${demo.origin}/__demo/requests${query}`);
-  return (await response.json()) as DemoRequest[];
+export function demoRequests(demo: Pick<DemoServer, 'origin'>, pathPrefix?: string): Promise<DemoRequest[]> {
+  return new DemoControl(demo.origin).requests(pathPrefix);
 }
 
-export async function demoScenario(
-  demo: DemoServer,
-  rule: {
-    path: string;
-    status?: number;
-    delayMs?: number;
-    body?: string;
-    contentType?: string;
-    times?: number;
-  },
-): Promise<void> {
-  await fetch(`${demo.origin}/__demo/scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
+export function demoScenario(demo: Pick<DemoServer, 'origin'>, rule: DemoScenarioRule): Promise<void> {
+  return new DemoControl(demo.origin).scenario(rule);
+}
+
+export function demoReset(demo: Pick<DemoServer, 'origin'>): Promise<void> {
+  return new DemoControl(demo.origin).reset();
+}
+
+/**
+ * A demo of the suite's (or the describe block's) own on a free port: started before its tests,
+ * reset before each, closed after them all. With `configKeys`, those keys of the app's
+ * configuration point at it (the config module mocked with `writableConfig`). Read its `origin`
+ * in hooks and tests, once it has started.
+ */
+export function useDemoServer({ configKeys = [] }: { configKeys?: readonly string[] } = {}): DemoControl {
+  let server: DemoServer | null = null;
+  const control = new DemoControl('');
+  beforeAll(async () => {
+    server = await startDemo();
+    control.origin = server.origin;
+    if (configKeys.length > 0) pointConfigAtDemo(server, configKeys);
   });
-}
-
-export async function demoReset(demo: DemoServer): Promise<void> {
-  await fetch(`${demo.origin}/__demo/reset`, { method: 'POST' });
+  beforeEach(() => control.reset());
+  afterAll(() => server?.close());
+  return control;
 }
 
 /**
@@ -68,7 +65,10 @@ export function writableConfig(): Record<string, unknown> {
  * Points configuration keys at the demo: CONTENT_PREFIX becomes its origin, every other key keeps its
  * path on the demo's origin. Needs the config module mocked with `writableConfig`.
  */
-export function pointConfigAtDemo(demo: DemoServer, keys: readonly string[] = ['CONTENT_PREFIX']): void {
+export function pointConfigAtDemo(
+  demo: Pick<DemoServer, 'origin'>,
+  keys: readonly string[] = ['CONTENT_PREFIX'],
+): void {
   const { config } = require('../src/config') as { config: Record<string, string> };
   for (const key of keys) {
     config[key] = key === 'CONTENT_PREFIX' ? demo.origin : demo.origin + new URL(config[key]).pathname;

@@ -52,6 +52,16 @@ jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/
 jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.double'));
 jest.mock('../src/platform/speech', () => jest.requireActual('../src/platform/speech.double'));
 jest.mock('../src/platform/mediaControls', () => jest.requireActual('../src/platform/mediaControls.double'));
+// Dialogs, the app's foreground state, the browsers, reachability, turns, the share sheet and the
+// video and web views: tests drive their doubles (`alertDouble`, `videoDouble`, …).
+jest.mock('../src/platform/alert', () => jest.requireActual('../src/platform/alert.double'));
+jest.mock('../src/platform/appState', () => jest.requireActual('../src/platform/appState.double'));
+jest.mock('../src/platform/inAppBrowser', () => jest.requireActual('../src/platform/inAppBrowser.double'));
+jest.mock('../src/platform/network', () => jest.requireActual('../src/platform/network.double'));
+jest.mock('../src/platform/orientation', () => jest.requireActual('../src/platform/orientation.double'));
+jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share.double'));
+jest.mock('../src/platform/video', () => jest.requireActual('../src/platform/video.double'));
+jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/webView.double'));
 
 // A test fails on a console.error or a React warning that it did not ask for (`allowConsoleError`).
 // A spy that a test puts on the console itself replaces this for that test.

@@ -10,11 +10,14 @@
 // compare. Everything is built into and served from a temporary directory; nothing but the
 // benchmark's own servers on 127.0.0.1 is contacted.
 
-const { execFileSync, spawn } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
+const { chromium } = require('@playwright/test');
+const { DemoControl } = require('../../demo/control');
+const { findChromium } = require('../../e2e/chromium');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const BLANK_ROOT = path.join(__dirname, 'blank');
@@ -181,101 +184,28 @@ function hermesBytes(outputDir) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Chromium over the DevTools protocol (pipe transport)
+// Chromium through Playwright
 
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH points at nothing: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
-
-function launchChromium(profileDir) {
-  const args = [
-    '--headless',
-    '--remote-debugging-pipe',
-    `--user-data-dir=${profileDir}`,
-    '--no-first-run',
-    '--no-default-browser-check',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-extensions',
-    '--disable-quic',
-    '--disable-background-timer-throttling',
-    '--disable-backgrounding-occluded-windows',
-    '--disable-renderer-backgrounding',
-    '--mute-audio',
-    // No host but 127.0.0.1 resolves; its other ports are blocked per page.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    'about:blank',
-  ];
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  const child = track(spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] }));
-  let stderr = '';
-  child.stderr.setEncoding('utf8');
-  child.stderr.on('data', (chunk) => (stderr = (stderr + chunk).slice(-4000)));
-
-  const pending = new Map();
-  const listeners = new Map();
-  let nextId = 1;
-  let buffer = '';
-  child.stdio[4].setEncoding('utf8');
-  child.stdio[4].on('data', (chunk) => {
-    const parts = (buffer + chunk).split('\0');
-    buffer = parts.pop();
-    for (const part of parts) {
-      const message = JSON.parse(part);
-      if (message.id !== undefined) {
-        const call = pending.get(message.id);
-        pending.delete(message.id);
-        if (!call) continue;
-        if (message.error) call.reject(new Error(`${call.method}: ${message.error.message}`));
-        else call.resolve(message.result);
-      } else {
-        for (const listener of listeners.get(message.method) ?? [])
-          listener(message.params, message.sessionId);
-      }
-    }
+function launchChromium() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-extensions',
+      '--disable-quic',
+      '--disable-background-timer-throttling',
+      '--disable-backgrounding-occluded-windows',
+      '--disable-renderer-backgrounding',
+      '--mute-audio',
+      // No host but 127.0.0.1 resolves; its other ports are blocked per page.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.once('exit', (code) => {
-    for (const call of pending.values()) {
-      call.reject(new Error(`Chromium ended (${code}) during ${call.method}:\n${stderr}`));
-    }
-    pending.clear();
-  });
-
-  return {
-    send(method, params = {}, sessionId) {
-      const id = nextId++;
-      const message = { id, method, params, ...(sessionId && { sessionId }) };
-      return new Promise((resolve, reject) => {
-        pending.set(id, { method, resolve, reject });
-        child.stdio[3].write(`${JSON.stringify(message)}\0`);
-      });
-    },
-    on(method, listener) {
-      if (!listeners.has(method)) listeners.set(method, new Set());
-      listeners.get(method).add(listener);
-      return () => listeners.get(method).delete(listener);
-    },
-    // Waits for the exit, so that the profile directory can be removed after.
-    async close() {
-      await this.send('Browser.close').catch(() => {});
-      await withTimeout(exited, 10_000, 'Chromium did not close').catch(() => child.kill('SIGKILL'));
-    },
-  };
 }
 
 const withTimeout = (promise, ms, what) =>
@@ -287,91 +217,83 @@ const withTimeout = (promise, ms, what) =>
     }),
   ]);
 
-/** Runs `work` with a page of its own in a fresh browser context, which is thrown away after. */
-async function inFreshPage(browser, work) {
-  const { browserContextId } = await browser.send('Target.createBrowserContext');
-  const subscriptions = [];
+/**
+ * Runs `work` with the phone page every measurement uses (German, Berlin time, only its own origin
+ * reachable), in a fresh browser context that is thrown away after. The CPU rate and the block
+ * list have no Playwright form; they go through the page's protocol session.
+ */
+async function inFreshPage(browser, { origin, marker, throttle }, work) {
+  const { width, height, deviceScaleFactor, mobile } = VIEWPORT;
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor,
+    isMobile: mobile,
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+  });
   try {
-    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
-    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
-    const on = (method, listener) =>
-      subscriptions.push(browser.on(method, (params, from) => from === sessionId && listener(params)));
-    const send = (method, params) => browser.send(method, params, sessionId);
-    return await work({ on, send });
-  } finally {
-    for (const unsubscribe of subscriptions) unsubscribe();
-    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
-  }
-}
-
-/** The phone page every measurement uses: German, Berlin time, only its own origin reachable. */
-async function preparePage(send, { origin, marker, throttle }) {
-  await send('Network.enable');
-  await Promise.all([
-    // Only the page's own origin; other hosts do not even resolve (see the launch flags).
-    send('Network.setBlockedURLs', {
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await session.send('Network.enable');
+    // Blocked by the browser: routing every request through Playwright would delay each one.
+    await session.send('Network.setBlockedURLs', {
       urlPatterns: [
         { urlPattern: `${origin}/*`, block: false },
         { urlPattern: '*://*:*/*', block: true },
       ],
-    }),
-    send('Page.enable'),
-    send('Runtime.enable'),
-    send('Runtime.addBinding', { name: '__benchReport' }),
-    send('Emulation.setDeviceMetricsOverride', VIEWPORT),
-    send('Emulation.setLocaleOverride', { locale: 'de-DE' }),
-    send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' }),
-    ...(throttle ? [send('Emulation.setCPUThrottlingRate', { rate: throttle })] : []),
-    send('Page.addScriptToEvaluateOnNewDocument', { source: initScript(marker) }),
-  ]);
+    });
+    if (throttle) await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.addInitScript(initScript(marker));
+    return await work({ page, session });
+  } finally {
+    await context.close().catch(() => {});
+  }
 }
 
 /**
  * One cold load of `origin` in a fresh browser context: ms from navigation start to the marker's
  * first frame, and what the page loaded (with `collect`: until the network went quiet).
  */
-function loadPage(browser, { name, origin, marker, throttle, collect = false }) {
-  return inFreshPage(browser, async ({ on, send }) => {
-    const reported = new Promise((resolve) => {
-      on(
-        'Runtime.bindingCalled',
-        ({ name, payload }) => name === '__benchReport' && resolve(Number(payload)),
-      );
-    });
+function loadPage(browser, { name, origin, demo, marker, throttle, collect = false }) {
+  return inFreshPage(browser, { origin, marker, throttle }, async ({ page }) => {
+    let report;
+    const reported = new Promise((resolve) => (report = resolve));
+    await page.exposeBinding('__benchReport', (_source, payload) => report(Number(payload)));
+    // The demo as fresh as the browser context: nothing logged or recorded by the load before.
+    await demo.reset();
 
     // Watching the network costs the page next to nothing; intercepting each request would delay it.
     const requests = new Map();
     let lastActivity = Date.now();
-    on('Network.requestWillBeSent', ({ requestId, request }) => {
+    page.on('request', (request) => {
       lastActivity = Date.now();
-      requests.set(requestId, { url: request.url, type: null, bytes: 0, done: false });
+      requests.set(request, { url: request.url(), type: request.resourceType(), bytes: 0, done: false });
     });
-    on('Network.responseReceived', ({ requestId, type }) => {
-      const entry = requests.get(requestId);
-      if (entry) entry.type = type;
-    });
-    on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    page.on('requestfinished', (request) => {
       lastActivity = Date.now();
-      const entry = requests.get(requestId);
-      if (entry) Object.assign(entry, { bytes: encodedDataLength, done: true });
+      const entry = requests.get(request);
+      if (!entry) return;
+      void request
+        .sizes()
+        .then((sizes) => (entry.bytes = sizes.responseHeadersSize + sizes.responseBodySize))
+        .catch(() => {})
+        .finally(() => (entry.done = true));
     });
-    on('Network.loadingFailed', ({ requestId }) => {
+    page.on('requestfailed', (request) => {
       lastActivity = Date.now();
-      const entry = requests.get(requestId);
+      const entry = requests.get(request);
       if (entry) entry.done = true;
     });
 
-    await preparePage(send, { origin, marker, throttle });
-    await send('Page.navigate', { url: `${origin}/` });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
     const ms = await withTimeout(reported, MARKER_TIMEOUT_MS, 'timeout').catch(async (err) => {
       if (err.message !== 'timeout') throw err;
-      const { result } = await send('Runtime.evaluate', {
-        expression: `[...document.querySelectorAll('[data-testid]')].map((e) => e.dataset.testid).join(' ')`,
-        returnByValue: true,
-      });
+      const ids = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid]')].map((e) => e.dataset.testid).join(' '),
+      );
       throw new Error(
         `${name}: no ${marker} within ${MARKER_TIMEOUT_MS / 1000} s at CPU ${throttle}x; ` +
-          `the page shows test ids: ${result.value || 'none'}`,
+          `the page shows test ids: ${ids || 'none'}`,
       );
     });
 
@@ -395,40 +317,43 @@ function loadPage(browser, { name, origin, marker, throttle, collect = false }) 
  * length, from one animation frame to the next, at the given CPU rate.
  */
 function scrollFrames(browser, { origin, marker, throttle }) {
-  return inFreshPage(browser, async ({ send }) => {
-    const evaluate = async (expression) =>
-      (await send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })).result.value;
-    // Loaded at full speed: only the scroll is throttled.
-    await preparePage(send, { origin, marker });
-    await send('Page.navigate', { url: `${origin}/` });
-    const ready = `new Promise((resolve) => { const check = () => document.querySelectorAll(${JSON.stringify(
-      marker,
-    )}).length > 3 ? resolve(true) : setTimeout(check, 100); check(); })`;
-    await withTimeout(evaluate(ready), MARKER_TIMEOUT_MS, 'the feed did not fill');
+  // Loaded at full speed: only the scroll is throttled.
+  return inFreshPage(browser, { origin, marker }, async ({ page, session }) => {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page
+      .waitForFunction((selector) => document.querySelectorAll(selector).length > 3, marker, {
+        timeout: MARKER_TIMEOUT_MS,
+        polling: 100,
+      })
+      .catch(() => {
+        throw new Error('the feed did not fill');
+      });
     // Pictures and the boxes' late loads settle first: the scroll is what is measured.
     await new Promise((resolve) => setTimeout(resolve, 3000));
-    await send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await evaluate(`(() => {
+    await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.evaluate(() => {
       window.__frames = [];
       let last = performance.now();
-      const tick = (now) => { window.__frames.push(now - last); last = now; if (!window.__stopFrames) requestAnimationFrame(tick); };
+      const tick = (now) => {
+        window.__frames.push(now - last);
+        last = now;
+        if (!window.__stopFrames) requestAnimationFrame(tick);
+      };
       requestAnimationFrame(tick);
-    })()`);
+    });
     const { width, height } = VIEWPORT;
+    await page.mouse.move(width / 2, height / 2);
     for (let step = 0; step < 40; step++) {
-      await send('Input.dispatchMouseEvent', {
-        type: 'mouseWheel',
-        x: width / 2,
-        y: height / 2,
-        deltaX: 0,
-        deltaY: step < 30 ? 120 : -240,
-      });
+      await page.mouse.wheel(0, step < 30 ? 120 : -240);
       await new Promise((resolve) => setTimeout(resolve, 60));
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
-    const frames = await evaluate('(window.__stopFrames = true, window.__frames.slice(1))');
-    const scrolled = await evaluate(
-      `Math.max(document.scrollingElement.scrollTop, ...[...document.querySelectorAll('*')].map((e) => e.scrollTop))`,
+    const frames = await page.evaluate(() => ((window.__stopFrames = true), window.__frames.slice(1)));
+    const scrolled = await page.evaluate(() =>
+      Math.max(
+        document.scrollingElement.scrollTop,
+        ...[...document.querySelectorAll('*')].map((e) => e.scrollTop),
+      ),
     );
     return { frames, scrolled };
   });
@@ -442,7 +367,7 @@ function pageBytes({ origin, webRoot, requests }) {
   const scripts = [];
   for (const entry of requests) {
     all += entry.bytes;
-    if (entry.type !== 'Script') continue;
+    if (entry.type !== 'script') continue;
     const url = new URL(entry.url);
     if (url.origin !== origin) continue;
     const data = fs.readFileSync(path.join(webRoot, decodeURIComponent(url.pathname)));
@@ -491,6 +416,7 @@ async function main() {
     // The app's build needs its server's origin, so the servers come first and serve the builds
     // once they are written.
     [blank.origin, app.origin] = await Promise.all([startDemo(blank.webRoot), startDemo(app.webRoot)]);
+    for (const subject of [blank, app]) subject.demo = new DemoControl(subject.origin);
 
     process.stdout.write('Building both apps for web and Android...\n');
     const appEnv = configFor(app.origin);
@@ -533,7 +459,7 @@ async function main() {
     blank.hbc = hermesBytes(dir('blank-android'));
     app.hbc = hermesBytes(dir('app-android'));
 
-    const browser = launchChromium(dir('chromium'));
+    const browser = await launchChromium();
     // Refused, but worth knowing: a build that asks for other hosts is not what we mean to time.
     const elsewhere = new Set();
     const noteElsewhere = (result) => result.elsewhere.forEach((url) => elsewhere.add(url));

@@ -8,8 +8,6 @@ import { requestStoreRating } from '../platform/storeReview';
 import { initialAppRatingState, MS_BEFORE_RATING, MS_REMIND_LATER } from '../store/appRating';
 import { AppRating } from './AppRating';
 
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.double'));
-jest.mock('../platform/inAppBrowser', () => jest.requireActual('../platform/inAppBrowser.double'));
 jest.mock('../platform/statusBar', () => ({ setStatusBarStyle: jest.fn(), StatusBarView: () => null }));
 jest.mock('../platform/storeReview', () => ({ requestStoreRating: jest.fn() }));
 

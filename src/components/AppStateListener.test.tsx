@@ -5,8 +5,6 @@ import * as newsFeed from '../store/newsFeed';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppStateListener } from './AppStateListener';
 
-jest.mock('../platform/appState', () => jest.requireActual('../platform/appState.double'));
-
 const MINUTE = 60_000;
 const START = new Date(2025, 1, 3, 14, 5).getTime();
 

@@ -3,20 +3,16 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { startDemo, type DemoServer } from '../../test/demoServer';
+import { useDemoServer } from '../../test/demoServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { MediaPlayerContentType, setRadio } from '../store/mediaPlayer';
 import { AudioPlayer } from './AudioPlayer';
 
 const AV = '/content/velmor/kxr/av';
 const PICTURE = { uri: 'https://bilder.example/hafen.png' };
-let demo: DemoServer;
+const demo = useDemoServer();
 const description = (name: string) => `${demo.origin}${AV}/${name}.media.json`;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 afterEach(() => jest.restoreAllMocks());
 
 const player = () => screen.getByTestId('audio-player-a');

@@ -3,13 +3,7 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import {
-  demoRequests,
-  demoReset,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../test/demoServer';
+import { demoRequests, useDemoServer } from '../../test/demoServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { appSettings } from '../config';
 import { Category } from '../enums';
@@ -22,7 +16,6 @@ import { initialOnboardingState, setNotificationsCompleted } from '../store/onbo
 import { initialSettingsState, toggleCategoryFilter } from '../store/settings';
 import { PushNotifications } from './PushNotifications';
 
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.double'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 
@@ -34,17 +27,11 @@ const android = (manualteaserRef: string, message = 'Sturmflut an der Küste erw
   remoteMessage: { data: { manualteaserRef, message } },
 });
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo, ['PUSH_REGISTRATION_PRODUCTION']);
-});
-afterAll(() => demo.close());
+const demo = useDemoServer({ configKeys: ['PUSH_REGISTRATION_PRODUCTION'] });
 
 let navigate: jest.SpyInstance;
 let ready: jest.SpyInstance;
 beforeEach(async () => {
-  await demoReset(demo);
   notificationsDouble.reset();
   alertDouble.reset();
   resetPermissionMemory();

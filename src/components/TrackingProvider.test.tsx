@@ -8,8 +8,6 @@ import { buildTrackingPage, TRACKING_RETRY_MS, trackPageVisitScript } from '../s
 import { initialSettingsState, setTrackingConsent } from '../store/settings';
 import { trackEvent, TrackingProvider } from './TrackingProvider';
 
-jest.mock('../platform/webView', () => jest.requireActual('../platform/webView.double'));
-
 const RETRY_WARNING = 'trackPageVisit called before intialized; retrying ...';
 
 /** How many retry timers have been started so far. */

@@ -6,13 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
-import {
-  demoRequests,
-  demoReset,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../test/demoServer';
+import { demoRequests, useDemoServer } from '../../test/demoServer';
 import { animationsSettled } from '../../test/frames';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { appStateDouble } from '../platform/appState.double';
@@ -30,27 +24,17 @@ import {
 } from '../store/mediaPlayer';
 import { thumbnailSource, VideoPlayer } from './VideoPlayer';
 
-jest.mock('../platform/video', () => jest.requireActual('../platform/video.double'));
-jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation.double'));
-jest.mock('../platform/appState', () => jest.requireActual('../platform/appState.double'));
 // The editorial site is the demo on its free port.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 
 const AV = '/content/velmor/kxr/av';
-let demo: DemoServer;
+const demo = useDemoServer({ configKeys: ['CONTENT_PREFIX'] });
 const description = (name: string) => `${demo.origin}${AV}/${name}.media.json`;
 const clip = (file: string) => `${demo.origin}/content/dam/velmor/kxr/av/${file}`;
 
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo);
-});
-afterAll(() => demo.close());
-
 let warn: jest.SpyInstance;
 beforeEach(async () => {
-  await demoReset(demo);
   videoDouble.reset();
   orientationDouble.reset();
   appStateDouble.reset();

@@ -1,8 +1,7 @@
 import type { AppStateAdapter, AppStateChangeListener, AppStateName } from './appState.types';
 
-// Stands in for the adapter in tests:
-//   jest.mock('../platform/appState', () => jest.requireActual('../platform/appState.double'));
-// then drive it with `appStateDouble.change('background')`.
+// Stands in for the adapter in every test (mapped in test/setup.ts): drive it with
+// `appStateDouble.change('background')`.
 
 let state: AppStateName = 'active';
 const listeners = new Set<AppStateChangeListener>();

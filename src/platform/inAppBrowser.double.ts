@@ -1,8 +1,7 @@
 import type { InAppBrowserAdapter, InAppBrowserOptions } from './inAppBrowser.types';
 
-// Stands in for the adapter in tests:
-//   jest.mock('../platform/inAppBrowser', () => jest.requireActual('../platform/inAppBrowser.double'));
-// then choose what the device offers with `inAppBrowserDouble.reset({ inApp: false, system: true })`.
+// Stands in for the adapter in every test (mapped in test/setup.ts): choose what the device offers
+// with `inAppBrowserDouble.reset({ inApp: false, system: true })`.
 
 export const inAppBrowserDouble = {
   inApp: true,

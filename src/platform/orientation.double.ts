@@ -2,9 +2,8 @@ import type { DeviceOrientation, OrientationControl, OrientationListener } from 
 
 export type { DeviceOrientation, OrientationControl, OrientationListener } from './orientation.types';
 
-// Stands in for the adapter in tests:
-//   jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation.double'));
-// then turn the device with `orientationDouble.turn('landscape-left')` and read what the app locked.
+// Stands in for the adapter in every test (mapped in test/setup.ts): turn the device with
+// `orientationDouble.turn('landscape-left')` and read what the app locked.
 
 const listeners = new Set<OrientationListener>();
 

@@ -4,8 +4,7 @@ import type { VideoViewProps } from './video.types';
 
 export type { VideoViewHandle, VideoViewProps } from './video.types';
 
-// Stands in for the video view in tests:
-//   jest.mock('../platform/video', () => jest.requireActual('../platform/video.double'));
+// Stands in for the video view in every test (mapped in test/setup.ts).
 // Each mounted view is recorded with its latest props; tests play the platform's part through the
 // record (`videoDouble.last!.load()`) and read what the app asked of it.
 

@@ -4,8 +4,7 @@ import type { WebViewProps } from './webView.types';
 
 export type * from './webView.types';
 
-// Stands in for the web view in tests:
-//   jest.mock('../platform/webView', () => jest.requireActual('../platform/webView.double'));
+// Stands in for the web view in every test (mapped in test/setup.ts).
 // Each mounted view is recorded with its latest props and the scripts injected into it. Views load
 // as soon as they mount unless `webViewDouble.autoLoad` is false; then call `load()` yourself.
 

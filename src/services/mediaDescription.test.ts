@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoRequests, demoReset, startDemo, type DemoServer } from '../../test/demoServer';
+import { demoRequests, useDemoServer } from '../../test/demoServer';
 import {
   chooseAudioStream,
   chooseVideoStream,
@@ -44,14 +44,8 @@ describe('choosing a stream', () => {
 
 describe('loading a media description from the editorial site', () => {
   const AV = '/content/velmor/kxr/av';
-  let demo: DemoServer;
+  const demo = useDemoServer();
   const at = (name: string) => `${demo.origin}${AV}/${name}.media.json`;
-
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo.close());
-  beforeEach(() => demoReset(demo));
 
   it('reads a video with two qualities as the better one, with title and length', async () => {
     await expect(loadMedia(at('faehre-erstfahrt100'), chooseVideoStream)).resolves.toEqual({

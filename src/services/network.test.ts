@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoRequests, demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
 import {
   fetchJSON,
   fetchXML,
@@ -13,12 +13,7 @@ import {
   setRequestTimeout,
 } from './network';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demoReset(demo));
+const demo = useDemoServer();
 
 const url = (path: string) => `${demo.origin}${path}`;
 

@@ -3,7 +3,6 @@ import { setStatusBarStyle } from '../platform/statusBar';
 import { Colors } from '../theme/colors';
 import { openURL } from './openURL';
 
-jest.mock('../platform/inAppBrowser', () => jest.requireActual('../platform/inAppBrowser.double'));
 jest.mock('../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
 
 const ADDRESS = 'https://www.velmor.de/hilfe?x=1';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoRequests, demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
 import { appSettings } from '../config';
 import { Category } from '../enums';
 import { notificationsDouble } from '../platform/notifications.double';
@@ -16,15 +16,10 @@ import { resetPermissionMemory } from './pushPermission';
 const TOKEN = 'fcm:device/token+1';
 const REGISTER = '/push/production/register/';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = useDemoServer();
 
 let logs: jest.SpyInstance[];
 beforeEach(async () => {
-  await demoReset(demo);
   notificationsDouble.reset();
   notificationsDouble.setToken(TOKEN);
   resetPermissionMemory();

@@ -1,15 +1,10 @@
 /**
  * @jest-environment ./test/browserHttpEnvironment.js
  */
-import { demoRequests, demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
 import { HttpError, requestJSONNow, RequestTimeoutError, setRequestTimeout } from './network';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demoReset(demo));
+const demo = useDemoServer();
 
 const url = (path: string) => `${demo.origin}${path}`;
 

@@ -1,14 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import {
-  demoRequests,
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../test/demoServer';
+import { demoRequests, demoReset, demoScenario, useDemoServer } from '../../test/demoServer';
 import { config } from '../config';
 import { ContentType, TeaserType } from '../enums';
 import { type Article, type ContentTeaserBox, getArticle, type ManualTeaser } from '../services/articles';
@@ -37,15 +30,9 @@ const READ = '2025-06-14T08:00:00.000Z';
 
 const doc = (path: string) => `${path}${config.ARTICLE_SUFFIX}`;
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo);
-});
-afterAll(() => demo.close());
+const demo = useDemoServer({ configKeys: ['CONTENT_PREFIX'] });
 let warn: jest.SpyInstance;
 beforeEach(async () => {
-  await demoReset(demo);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

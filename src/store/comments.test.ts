@@ -6,8 +6,7 @@ import {
   demoReset,
   demoScenario,
   pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
+  useDemoServer,
 } from '../../test/demoServer';
 import { config } from '../config';
 import {
@@ -33,15 +32,9 @@ const SPERRUNG = '/content/velmor/kxr/dornland/kreisstrasse-sperrung100.html';
 const HAFENFEST = '/content/velmor/kxr/kultur/hafenfest-programm100.html';
 const HANDBALL = '/content/velmor/kxr/sport/handball-derby-kelmar100.html';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo);
-});
-afterAll(() => demo.close());
+const demo = useDemoServer({ configKeys: ['CONTENT_PREFIX'] });
 beforeEach(async () => {
   mutableConfig.COMMENT_POST_KEY = DEMO_KEY;
-  await demoReset(demo);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoReset, demoScenario, startDemo, type DemoServer } from '../../test/demoServer';
+import { demoScenario, useDemoServer } from '../../test/demoServer';
 import { appSettings, siteAddress } from '../config';
 import { EnvironmentType, LivestreamType } from '../enums';
 import { setLivestreamEnvironment } from './environments';
@@ -30,7 +30,7 @@ const { KORRIO, VELMOR_KELMAR: KELMAR, VELMOR_DORNLAND: DORNLAND } = LivestreamT
 const SDG = '/sites/www.korrio.de/exporte/infoapp/sdg/';
 const GUIDE = '/sites/www.velmor.de/fernsehen/vorlagen/korrio-epg.jsn';
 
-let demo: DemoServer;
+const demo = useDemoServer();
 const onDemo = (streams: LivestreamStreams): LivestreamStreams =>
   Object.fromEntries(
     Object.entries(streams).map(([id, stream]) => [
@@ -43,12 +43,9 @@ const onDemo = (streams: LivestreamStreams): LivestreamStreams =>
     ]),
   ) as LivestreamStreams;
 
-beforeAll(async () => {
-  demo = await startDemo();
+beforeAll(() => {
   guideSetting.programmeGuide = siteAddress(PLAIN_GUIDE, demo.origin);
 });
-afterAll(() => demo.close());
-beforeEach(() => demoReset(demo));
 afterEach(() => jest.useRealTimers());
 
 /** Only the clock stands still: the demo's own timers and the loads' timeouts keep running. */

@@ -1,14 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import {
-  demoRequests,
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
 import { config } from '../config';
 import {
   Category,
@@ -60,16 +53,10 @@ const FAEHRE = `${KXR}/kelmar/faehrverbindung-dornhoevede100.html`;
 const FEEDS = '/feeds/newsfeed/';
 const PRODUCTION = `${FEEDS}production.json`;
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo, DEMO_KEYS);
-});
-afterAll(() => demo.close());
+const demo = useDemoServer({ configKeys: DEMO_KEYS });
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 beforeEach(async () => {
-  await demoReset(demo);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,13 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import {
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../test/demoServer';
+import { demoScenario, useDemoServer } from '../../test/demoServer';
 import { appSettings } from '../config';
 import { parseXML } from '../services/network';
 import { processBundesblickFeed, processSportblickFeed } from '../services/partnerFeed';
@@ -23,17 +17,13 @@ const mutableSettings = appSettings as { sportblickFeed: string };
 const SPORT = '/sites/www.sportblick.de/index~rss2_format-mp.xml';
 const NEWS = '/partners/bundesblick/rss.xml';
 
-let demo: DemoServer;
+const demo = useDemoServer({ configKeys: ['BUNDESBLICK_FEED'] });
 let warn: jest.SpyInstance;
 let log: jest.SpyInstance;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo, ['BUNDESBLICK_FEED']);
+beforeAll(() => {
   mutableSettings.sportblickFeed = demo.origin + SPORT;
 });
-afterAll(() => demo.close());
 beforeEach(async () => {
-  await demoReset(demo);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });

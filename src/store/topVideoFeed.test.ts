@@ -1,13 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import {
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../test/demoServer';
+import { demoScenario, useDemoServer } from '../../test/demoServer';
 import { EnvironmentType } from '../enums';
 import { setTopVideosEnvironment } from './environments';
 import { setupStore } from './index';
@@ -18,13 +12,7 @@ jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 
 const PRODUCTION = '/feeds/topvideos/production.json';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo, ['TOP_VIDEOS_PRODUCTION', 'TOP_VIDEOS_T0']);
-});
-afterAll(() => demo.close());
-beforeEach(() => demoReset(demo));
+const demo = useDemoServer({ configKeys: ['TOP_VIDEOS_PRODUCTION', 'TOP_VIDEOS_T0'] });
 
 const storeIn = (environment: EnvironmentType) => {
   const store = setupStore();

@@ -1,14 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import {
-  demoRequests,
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
 import { EnvironmentType } from '../enums';
 import { parseXML } from '../services/network';
 import { setTrafficWeatherEnvironment } from './environments';
@@ -30,13 +23,7 @@ import {
 jest.mock('../config', () => require('../../test/demoServer').writableConfig());
 const PRODUCTION = '/services/traffic-weather/production.xml';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo, ['TRAFFIC_WEATHER_PRODUCTION', 'TRAFFIC_WEATHER_T0']);
-});
-afterAll(() => demo.close());
-beforeEach(() => demoReset(demo));
+const demo = useDemoServer({ configKeys: ['TRAFFIC_WEATHER_PRODUCTION', 'TRAFFIC_WEATHER_T0'] });
 
 /** The traffic branch of a small document, read as the load reads it. */
 async function reports(xml: string) {

@@ -1,13 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import {
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../test/demoServer';
+import { demoScenario, useDemoServer } from '../../test/demoServer';
 import { EnvironmentType } from '../enums';
 import { locationDouble } from '../platform/location.double';
 import { parseXML } from '../services/network';
@@ -53,15 +47,9 @@ const day = (n: number) => `/services/forecast/day-${n}.xml`;
 
 const DORNSTEDT = { latitude: 53.98, longitude: 9.86 };
 
-let demo: DemoServer;
+const demo = useDemoServer({ configKeys: KEYS });
 let warn: jest.SpyInstance;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo, KEYS);
-});
-afterAll(() => demo.close());
 beforeEach(async () => {
-  await demoReset(demo);
   locationDouble.reset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

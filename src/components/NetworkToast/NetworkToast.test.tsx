@@ -4,8 +4,6 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { networkDouble } from '../../platform/network.double';
 import { NetworkToast, OFFLINE_NOTICE_DELAY_MS } from './index';
 
-jest.mock('../../platform/network', () => jest.requireActual('../../platform/network.double'));
-
 const report = (isConnected: boolean | null) => act(() => networkDouble.report(isConnected));
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const NOTICE = 'Es besteht keine Internetverbindung.';

@@ -6,14 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Switch, Text } from 'react-native';
-import {
-  demoRequests,
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../../test/demoServer';
+import { demoRequests, demoReset, demoScenario, useDemoServer } from '../../../test/demoServer';
 import { animationsSettled } from '../../../test/frames';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { appSettings, siteAddress } from '../../config';
@@ -30,10 +23,8 @@ jest.mock('../../config', () => require('../../../test/demoServer').writableConf
 const guideSetting = appSettings.livestreams as { programmeGuide: string };
 const PLAIN_GUIDE = guideSetting.programmeGuide;
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo, [
+const demo = useDemoServer({
+  configKeys: [
     'CONTENT_PREFIX',
     'TRAFFIC_WEATHER_PRODUCTION',
     'TRAFFIC_WEATHER_T0',
@@ -45,12 +36,12 @@ beforeAll(async () => {
     'NEWS_FEED_T0',
     'TOP_VIDEOS_PRODUCTION',
     'TOP_VIDEOS_T0',
-  ]);
+  ],
+});
+beforeAll(() => {
   guideSetting.programmeGuide = siteAddress(PLAIN_GUIDE, demo.origin);
 });
-afterAll(() => demo.close());
 beforeEach(async () => {
-  await demoReset(demo);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });

@@ -11,8 +11,6 @@ import { systemSettingsDouble } from '../../platform/systemSettings.double';
 import { initialSettingsState } from '../../store/settings';
 import SettingsScreen from './index';
 
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert.double'));
-
 const Stack = createStackNavigator();
 
 /** Renders the screen and lets the stack show it, which it does on the next frame. */

@@ -15,8 +15,6 @@ import { tabBarHeight } from './TabBar';
 import { tabBarPicture, TabBarIconType } from './TabBarIcon';
 
 jest.mock('../../components/TrackingProvider', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../platform/inAppBrowser', () => jest.requireActual('../../platform/inAppBrowser.double'));
-jest.mock('../../platform/network', () => jest.requireActual('../../platform/network.double'));
 // Timed on the JavaScript side, as on the web, so the fake clock moves the sheet.
 jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
 

@@ -1,14 +1,10 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { startDemo, type DemoServer } from '../../../test/demoServer';
+import { useDemoServer } from '../../../test/demoServer';
 import { appSettings, siteAddress } from '../../config';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = useDemoServer();
 
 describe('the pages of the "Mehr" menu', () => {
   it.each([

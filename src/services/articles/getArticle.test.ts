@@ -1,14 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import {
-  demoRequests,
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../../test/demoServer';
 import { config } from '../../config';
 import { ContentType, MediaType, TeaserBoxLayout, TeaserType } from '../../enums';
 import { UnsafePathError } from '../contentAddress';
@@ -34,13 +27,7 @@ const AUDIO = `${KXR}/av/landtag-interview100`;
 /** The address path of a CMS document. */
 const doc = (path: string) => `${path}${config.ARTICLE_SUFFIX}`;
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo);
-});
-afterAll(() => demo.close());
-beforeEach(() => demoReset(demo));
+const demo = useDemoServer({ configKeys: ['CONTENT_PREFIX'] });
 
 const requestedPaths = async () => (await demoRequests(demo)).map((request) => request.path).sort();
 

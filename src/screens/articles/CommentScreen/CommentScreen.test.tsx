@@ -6,14 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
-import {
-  demoRequests,
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../../../test/demoServer';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import type { StackParams } from '../../../navigation/routes';
 import { setRequestTimeout } from '../../../services/network';
@@ -26,13 +19,7 @@ jest.mock('../../../components/TrackingProvider', () => ({ trackEvent: jest.fn()
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
 const FAILURE = 'Ihr Kommentar konnte nicht gesendet werden. Bitte versuchen Sie es erneut.';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo);
-});
-afterAll(() => demo.close());
-beforeEach(() => demoReset(demo));
+const demo = useDemoServer({ configKeys: ['CONTENT_PREFIX'] });
 afterEach(() => {
   jest.restoreAllMocks();
   setRequestTimeout();

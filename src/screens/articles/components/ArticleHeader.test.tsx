@@ -10,8 +10,6 @@ import { Colors } from '../../../theme/colors';
 import { bindTracking, trackPageVisitScript, unbindTracking } from '../../../services/tracking';
 import ArticleHeader from './ArticleHeader';
 
-jest.mock('../../../platform/webView', () => jest.requireActual('../../../platform/webView.double'));
-
 // The players stand in as texts of their inputs and a button that starts them.
 jest.mock('../../../components/VideoPlayer', () => {
   const { Text, Pressable } = jest.requireActual('react-native');

@@ -9,10 +9,6 @@ import { Colors } from '../../../theme/colors';
 import { renderBlock } from '../blocks';
 import ImageGallery from './ImageGallery';
 
-jest.mock('../../../platform/webView', () => jest.requireActual('../../../platform/webView.double'));
-// The block table reaches the teasers' video player.
-jest.mock('../../../platform/video', () => jest.requireActual('../../../platform/video.double'));
-
 const PREFIX = 'http://127.0.0.1:8686';
 beforeEach(() => setWindow(390, 844));
 afterEach(restoreWindow);

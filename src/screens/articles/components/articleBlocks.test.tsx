@@ -20,11 +20,6 @@ import { ArticleTextPicture } from './ArticleTextPicture';
 import { CompareSlider } from './CompareSlider';
 import { fontFace } from './tableStyle';
 
-jest.mock('../../../platform/inAppBrowser', () =>
-  jest.requireActual('../../../platform/inAppBrowser.double'),
-);
-jest.mock('../../../platform/webView', () => jest.requireActual('../../../platform/webView.double'));
-
 const PREFIX = 'http://127.0.0.1:8686';
 beforeEach(() => {
   // The stack's transitions run on timers; fake ones run them inside act.

@@ -11,9 +11,6 @@ import { selectBookmarkIds } from '../../../store/bookmarks';
 import { RouteStandIn } from '../../../../test/RouteStandIn';
 import BookmarksScreen from './index';
 
-jest.mock('../../../platform/network', () => jest.requireActual('../../../platform/network.double'));
-jest.mock('../../../platform/alert', () => jest.requireActual('../../../platform/alert.double'));
-
 const NOTE =
   'Wenn Sie einen gemerkten Artikel offline aufrufen, können leider keine Bilder angezeigt werden.';
 const EMPTY = 'Es sind noch keine Artikel vorhanden.';

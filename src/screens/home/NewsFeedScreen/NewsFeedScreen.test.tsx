@@ -7,14 +7,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
-import {
-  demoRequests,
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../../../test/demoServer';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { config } from '../../../config';
@@ -33,9 +26,6 @@ jest.mock('../../../components/TrackingProvider', () => ({ trackEvent: jest.fn()
 // The players' engines do not load under Jest; this feed has no media anyway.
 jest.mock('../../../components/VideoPlayer', () => ({ VideoPlayer: () => null }));
 jest.mock('../../../components/AudioPlayer', () => ({ AudioPlayer: () => null }));
-jest.mock('../../../platform/inAppBrowser', () =>
-  jest.requireActual('../../../platform/inAppBrowser.double'),
-);
 jest.mock('../../../platform/statusBar', () => ({
   ...jest.requireActual('../../../platform/statusBar'),
   setStatusBarStyle: jest.fn(),
@@ -69,20 +59,11 @@ const feedDocument = JSON.stringify({
   ],
 });
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo, [
-    'CONTENT_PREFIX',
-    'NEWS_FEED_PRODUCTION',
-    'TOP_VIDEOS_PRODUCTION',
-    'BUNDESBLICK_FEED',
-  ]);
+const demo = useDemoServer({
+  configKeys: ['CONTENT_PREFIX', 'NEWS_FEED_PRODUCTION', 'TOP_VIDEOS_PRODUCTION', 'BUNDESBLICK_FEED'],
 });
-afterAll(() => demo.close());
 let warn: jest.SpyInstance;
 beforeEach(async () => {
-  await demoReset(demo);
   await demoScenario(demo, { path: FEED, body: feedDocument, contentType: 'application/json' });
   inAppBrowserDouble.reset();
   jest.mocked(trackEvent).mockClear();

@@ -16,7 +16,6 @@ import { POPOVER_MS } from './ArticleTabBarPopover';
 
 jest.mock('../../../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('../../../../components/TrackingProvider', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../../../platform/share', () => jest.requireActual('../../../../platform/share.double'));
 // The pages stand in as texts: the test is about the bar above them.
 jest.mock('../../ArticleScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');

@@ -11,11 +11,6 @@ import { initialArticlesState, toggleSecureSnippet } from '../../../../store/art
 import { initialSettingsState } from '../../../../store/settings';
 import { ArticleSecureSnippet } from './ArticleSecureSnippet';
 
-jest.mock('../../../../platform/webView', () => jest.requireActual('../../../../platform/webView.double'));
-jest.mock('../../../../platform/inAppBrowser', () =>
-  jest.requireActual('../../../../platform/inAppBrowser.double'),
-);
-
 const PHONE = { width: 390, height: 844, scale: 3, fontScale: 1 };
 Dimensions.set({ window: PHONE, screen: PHONE });
 

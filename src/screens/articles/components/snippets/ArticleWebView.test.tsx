@@ -12,11 +12,6 @@ import { webViewDouble, type WebViewDoubleRecord } from '../../../../platform/we
 import { ArticleSnippet } from './ArticleSnippet';
 import { ArticleWebView, WEB_VIEW_DELAY_MS } from './ArticleWebView';
 
-jest.mock('../../../../platform/webView', () => jest.requireActual('../../../../platform/webView.double'));
-jest.mock('../../../../platform/inAppBrowser', () =>
-  jest.requireActual('../../../../platform/inAppBrowser.double'),
-);
-
 const Stack = createStackNavigator<StackParams>();
 
 /** The block on a screen of its own; an opened reader shows the refs it was given. */

@@ -13,11 +13,6 @@ import { Colors } from '../../../../theme/colors';
 import { renderTeaserBox } from '../../blocks';
 import { TeaserBoxExpandable } from './TeaserBoxExpandable';
 
-jest.mock('../../../../platform/inAppBrowser', () =>
-  jest.requireActual('../../../../platform/inAppBrowser.double'),
-);
-jest.mock('../../../../platform/webView', () => jest.requireActual('../../../../platform/webView.double'));
-jest.mock('../../../../platform/video', () => jest.requireActual('../../../../platform/video.double'));
 // The players stand in as texts of their inputs and a button that starts them.
 jest.mock('../../../../components/AudioPlayer', () => {
   const { Text, Pressable } = jest.requireActual('react-native');

@@ -3,14 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import {
-  demoRequests,
-  demoReset,
-  demoScenario,
-  pointConfigAtDemo,
-  startDemo,
-  type DemoServer,
-} from '../../../../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../../../../test/demoServer';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { restoreWindow, setWindow } from '../../../../../test/window';
 import { trackEvent } from '../../../../components/TrackingProvider';
@@ -44,14 +37,6 @@ import { ShowSection } from './ShowSection';
 import { TopVideosSection } from './TopVideosSection';
 
 jest.mock('../../../../components/TrackingProvider', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../../../platform/video', () => jest.requireActual('../../../../platform/video.double'));
-jest.mock('../../../../platform/orientation', () =>
-  jest.requireActual('../../../../platform/orientation.double'),
-);
-jest.mock('../../../../platform/appState', () => jest.requireActual('../../../../platform/appState.double'));
-jest.mock('../../../../platform/inAppBrowser', () =>
-  jest.requireActual('../../../../platform/inAppBrowser.double'),
-);
 jest.mock('../../../../platform/statusBar', () => ({
   ...jest.requireActual('../../../../platform/statusBar'),
   setStatusBarStyle: jest.fn(),
@@ -67,14 +52,8 @@ function lay(layout: Layout) {
   setWindow(width, height);
 }
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  pointConfigAtDemo(demo);
-});
-afterAll(() => demo.close());
+const demo = useDemoServer({ configKeys: ['CONTENT_PREFIX'] });
 beforeEach(async () => {
-  await demoReset(demo);
   jest.mocked(trackEvent).mockClear();
   inAppBrowserDouble.reset();
   videoDouble.reset();

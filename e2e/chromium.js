@@ -1,8 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
+'use strict';
 
-/** Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
-export function findChromium(): string {
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+
+/**
+ * Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. For the browser tests and the
+ * benchmark alike.
+ * @returns {string}
+ */
+function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH points at nothing: ${configured}`);
@@ -18,3 +24,5 @@ export function findChromium(): string {
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
 }
+
+module.exports = { findChromium };
