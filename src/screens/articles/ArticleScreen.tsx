@@ -16,6 +16,7 @@ import { Toast, type ToastHandle } from '../../components/Toast';
 import { trackEvent } from '../../components/TrackingProvider';
 import { useReachability } from '../../components/useReachability';
 import { AccessibilityType, ThemeType } from '../../enums';
+import type { ArticlePagesParams } from '../../navigation/routes';
 import type { ContentBlock } from '../../services/articles';
 import { tryContentAddress } from '../../services/contentAddress';
 import {
@@ -40,7 +41,6 @@ import { TextRegular } from '../../theme/Text';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useWindowSize } from '../../theme/useWindowSize';
 import { articleKey, PROGRESS_RESET_OFFSET, progressTarget, refreshNotice } from './articleRules';
-import type { ArticlePagesParams } from './ArticlesNavigator';
 import { renderBlock } from './blocks';
 import ArticleHeader from './components/ArticleHeader';
 import { ArticleCommentSection } from './components/comments/ArticleCommentSection';

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HeaderBasic } from '../../theme/HeaderBasic';
+import { HeaderBasic } from '../../components/HeaderBasic';
 import { TextRegular } from '../../theme/Text';
 import { useTheme } from '../../theme/ThemeProvider';
 

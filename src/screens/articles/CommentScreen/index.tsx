@@ -12,6 +12,7 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
+import { HeaderBasic } from '../../../components/HeaderBasic';
 import { SharedImage, SharedImageType } from '../../../components/SharedImage';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { appSettings } from '../../../config';
@@ -22,7 +23,6 @@ import { selectArticleById } from '../../../store/articles';
 import { postComment } from '../../../store/comments';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/colors';
-import { HeaderBasic } from '../../../theme/HeaderBasic';
 import { FontFace, TextBold, TextRegular } from '../../../theme/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HeaderBasic } from '../../../components/HeaderBasic';
 import { SharedImage, SharedImageType } from '../../../components/SharedImage';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { ShowType } from '../../../enums';
@@ -31,7 +32,6 @@ import {
   selectNewsFeedFetching,
   selectNewsFeedLoadedOrLoading,
 } from '../../../store/newsFeed';
-import { HeaderBasic } from '../../../theme/HeaderBasic';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';
 import { useOrientation } from '../useOrientation';
