@@ -15,6 +15,7 @@ import { currentAppState, subscribeAppState, type AppStateName } from '../platfo
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { orientation, type DeviceOrientation } from '../platform/orientation';
 import { VideoView, type VideoViewHandle } from '../platform/video';
+import { inBackground } from '../services/appStates';
 import { tryContentAddress } from '../services/contentAddress';
 import { chooseVideoStream, loadMedia, streamExtensionHint } from '../services/mediaDescription';
 import type { AppDispatch, RootState } from '../store';
@@ -71,8 +72,6 @@ interface Inputs extends Pick<VideoPlayerProps, 'source' | 'uuid' | 'onPlay'> {
   /** The screen's navigation; none outside a navigator, where the player counts as focused. */
   navigation: { isFocused(): boolean } | undefined;
 }
-
-const inBackground = (state: AppStateName) => state === 'inactive' || state === 'background';
 
 /** The player's rules. They run on events, so they read the latest store state and props when they do. */
 function createPlayerRules(env: Surroundings, initial: Inputs) {
