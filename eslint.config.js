@@ -89,7 +89,7 @@ module.exports = defineConfig([
     rules: layerRule('platform', ['theme/stylesWhenDrawn']),
   },
   {
-    files: ['demo/**/*.js', 'scripts/**/*.js', '*.config.js', 'e2e/**'],
+    files: ['demo/**/*.js', 'scripts/**/*.js', 'config/**/*.js', '*.config.js', 'e2e/**'],
     languageOptions: { globals: globals.node },
   },
   {

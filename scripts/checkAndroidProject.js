@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { XMLParser } = require('fast-xml-parser');
-const { ADDRESS_KEYS, STATION_STREAM_HOSTS } = require('./buildConfig');
+const { ADDRESS_KEYS, STATION_STREAM_HOSTS } = require('../config/buildConfig');
 const { PIP_MARKER } = require('../plugins/withKorrioAndroid');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -16,7 +16,7 @@ const COPIED = [
   'index.ts',
   'tsconfig.json',
   'plugins',
-  'scripts/buildConfig.js',
+  'config/buildConfig.js',
   'demo/config.env',
 ];
 

@@ -126,7 +126,7 @@ function startDemo(webRoot) {
 
 /** The app's build configuration with every demo address moved onto `origin`. */
 function configFor(origin) {
-  const { ADDRESS_KEYS } = require('../buildConfig');
+  const { ADDRESS_KEYS } = require('../../config/buildConfig');
   const { readDemoConfig } = require('../../demo/server');
   const demo = readDemoConfig();
   const usual = new URL(demo.DEMO_ORIGIN).origin;
