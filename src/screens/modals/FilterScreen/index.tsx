@@ -49,11 +49,7 @@ export default function FiltersScreen() {
     });
   }, [navigation, offset]);
 
-  const overlayColor = isTabletLayout
-    ? Colors.TRANSPARENT
-    : isDark
-      ? Colors.MODAL_OVERLAY_DARK
-      : Colors.MODAL_OVERLAY;
+  const overlayColor = isTabletLayout ? Colors.TRANSPARENT : theme.colors.overlay;
 
   return (
     <View testID="screen-Filters" style={styles.screen}>
@@ -88,7 +84,7 @@ export default function FiltersScreen() {
         style={[
           styles.panel,
           isTabletLayout ? styles.panelTablet : styles.panelPhone,
-          isDark ? styles.panelDark : theme.viewPrimary,
+          theme.viewPanel,
           { transform: [{ translateY: offset }] },
         ]}
       >
