@@ -41,5 +41,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.GREY,
   },
-  dark: { backgroundColor: Colors.GREY_DARK },
 });

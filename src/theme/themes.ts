@@ -49,6 +49,8 @@ export interface ThemeColors {
   noteBorder: string;
   /** The national news partner's blue. */
   partnerBlue: string;
+  /** The onboarding's page dots: the current one, then farther away. */
+  pageDots: { current: string; near: string; mid: string; far: string };
 }
 
 export interface Theme {
@@ -67,9 +69,13 @@ export interface Theme {
   viewTopic: ViewStyle;
   textStyleRed: TextStyle;
   viewRedBorder: ViewStyle;
-  /** The filter panel and the settings card. */
+  /** The filter panel, its choices on tablets, and the settings card. */
   viewPanel: ViewStyle;
+  viewChoices: ViewStyle;
   viewCard: ViewStyle;
+  /** The menu drawer's handle and its grip. */
+  viewSheetHandle: ViewStyle;
+  viewSheetIndicator: ViewStyle;
   colors: ThemeColors;
 }
 
@@ -88,7 +94,10 @@ const light: Theme = {
   textStyleRed: { color: Colors.VELMOR_RED },
   viewRedBorder: { borderTopColor: Colors.VELMOR_RED, borderRightColor: Colors.VELMOR_RED },
   viewPanel: { backgroundColor: Colors.PRIMARY_LIGHT, borderColor: Colors.GREY_3 },
+  viewChoices: { backgroundColor: Colors.GREY_1 },
   viewCard: { backgroundColor: Colors.PRIMARY_LIGHT, borderColor: Colors.GREY_3 },
+  viewSheetHandle: {},
+  viewSheetIndicator: {},
   colors: {
     accent: Colors.VELMOR_RED,
     subtleText: Colors.GREY_5,
@@ -116,6 +125,7 @@ const light: Theme = {
     noteBackground: `${Colors.VELMOR_RED}15`,
     noteBorder: Colors.WHITE,
     partnerBlue: Colors.BUNDESBLICK_BLUE,
+    pageDots: { current: Colors.BLACK, near: Colors.GREY_4, mid: Colors.GREY_3, far: Colors.WHITE },
   },
 };
 
@@ -134,7 +144,10 @@ const dark: Theme = {
   textStyleRed: { color: Colors.VELMOR_RED_80 },
   viewRedBorder: { borderTopColor: Colors.VELMOR_RED_80, borderRightColor: Colors.VELMOR_RED_80 },
   viewPanel: { backgroundColor: Colors.GREY_DARK },
+  viewChoices: {},
   viewCard: { backgroundColor: Colors.BACKGROUND_DARK },
+  viewSheetHandle: { backgroundColor: Colors.GREY_DARK },
+  viewSheetIndicator: { backgroundColor: Colors.GREY_2 },
   colors: {
     accent: Colors.VELMOR_RED_80,
     subtleText: Colors.GREY_3,
@@ -162,6 +175,7 @@ const dark: Theme = {
     noteBackground: `${Colors.VELMOR_RED}25`,
     noteBorder: Colors.GREY_3,
     partnerBlue: Colors.BUNDESBLICK_BLUE_DARK,
+    pageDots: { current: Colors.WHITE, near: Colors.GREY_2, mid: Colors.GREY_4, far: Colors.BLACK },
   },
 };
 

@@ -190,7 +190,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.MODAL_OVERLAY },
   phoneCard: { width: '100%', height: '100%' },
   tabletCard: { width: 600, height: 600, borderRadius: 12, overflow: 'hidden' },
-  darkCard: { backgroundColor: Colors.BACKGROUND_DARK },
   tabletHeader: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   side: { flex: 1 },
   title: { flex: 2, textAlign: 'center' },

@@ -4,7 +4,6 @@ import { useIntl } from 'react-intl';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HeaderBasic } from '../../../components/HeaderBasic';
 import { SharedImage, SharedImageType } from '../../../components/SharedImage';
-import { ThemeType } from '../../../enums';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import { Colors } from '../../../theme/colors';
 import { TextBold } from '../../../theme/Text';
@@ -25,7 +24,6 @@ export default function FiltersScreen() {
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(PANEL_HIDDEN_OFFSET));
   const closing = useRef(false);
-  const isDark = theme.type === ThemeType.DARK;
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -94,13 +92,7 @@ export default function FiltersScreen() {
             defaultMessage: 'Aus welchem Bundesland sollen Artikel angezeigt werden?',
           })}
         </TextBold>
-        <View
-          style={
-            isTabletLayout
-              ? [styles.choicesTablet, !isDark && styles.choicesTabletLight]
-              : { width: width - 32 }
-          }
-        >
+        <View style={isTabletLayout ? [styles.choicesTablet, theme.viewChoices] : { width: width - 32 }}>
           <FilterScreenContainer />
         </View>
       </Animated.View>
@@ -133,9 +125,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 13,
   },
-  panelDark: { backgroundColor: Colors.GREY_DARK },
   question: { fontSize: 18, paddingTop: 26, paddingBottom: 16 },
   questionTablet: { paddingHorizontal: 24 },
   choicesTablet: { width: '100%', paddingHorizontal: 24 },
-  choicesTabletLight: { backgroundColor: Colors.GREY_1 },
 });

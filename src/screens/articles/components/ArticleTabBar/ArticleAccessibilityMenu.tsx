@@ -1,7 +1,7 @@
 import React from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AccessibilityType, ThemeType } from '../../../../enums';
+import { AccessibilityType } from '../../../../enums';
 import { useAccessibility } from '../../../../theme/accessibility';
 import { Colors } from '../../../../theme/colors';
 import { TextRegular } from '../../../../theme/Text';
@@ -22,18 +22,11 @@ export function ArticleAccessibilityMenu({ changeTextSize }: Props) {
   const intl = useIntl();
   const theme = useTheme();
   const { size } = useAccessibility();
-  const light = theme.type !== ThemeType.DARK;
   return (
     <View role="radiogroup" style={styles.row}>
       {SIZES.map(({ value, fontSize }) => {
         const current = value === size;
-        const borderColor = current
-          ? light
-            ? Colors.BLACK
-            : Colors.WHITE
-          : light
-            ? Colors.GREY_3
-            : Colors.GREY_4;
+        const borderColor = current ? theme.colors.foreground : theme.colors.optionBorder;
         const normal = value === AccessibilityType.NORMAL;
         return (
           <Pressable

@@ -1,7 +1,5 @@
 import React, { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { ThemeType } from '../../../../enums';
-import { Colors } from '../../../../theme/colors';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { useToggleAnimation, type ToggleHandle } from './useToggleAnimation';
 
@@ -23,7 +21,7 @@ export const ArticleTabBarPopover = forwardRef<ToggleHandle, Props>(function Art
   useImperativeHandle(ref, () => ({ toggle }), [toggle]);
 
   if (!visible) return null;
-  const shadowColor = theme.type === ThemeType.DARK ? Colors.WHITE : Colors.BLACK;
+  const shadowColor = theme.colors.foreground;
   const slide = value.interpolate({ inputRange: [0, 1], outputRange: [0, CARD_TOP.open - CARD_TOP.closed] });
 
   return (
