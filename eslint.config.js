@@ -79,6 +79,18 @@ module.exports = defineConfig([
     rules: layerRule('platform', [], 'i18n'),
   },
   {
+    // The shared enumerations stand below everything: they import nothing of the app.
+    files: ['src/enums.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^\\.', message: 'enums.ts is used by all layers and imports none of them.' }],
+        },
+      ],
+    },
+  },
+  {
     // The in-app browser's bars take the app's own two colours.
     files: ['src/services/openURL.ts'],
     rules: layerRule('services', ['theme/colors']),
