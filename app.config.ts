@@ -9,7 +9,7 @@ const {
   resolveBuildConfig,
   resolveGoogleServicesFile,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-} = require('./scripts/buildConfig');
+} = require('./config/buildConfig');
 
 type ConfigLayer = Record<string, string | undefined>;
 

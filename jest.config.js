@@ -43,6 +43,6 @@ module.exports = {
   fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] },
   // After the framework: the set-up checks the console after every test.
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testMatch: ['<rootDir>/{src,scripts,test}/**/*.test.{ts,tsx,js}'],
+  testMatch: ['<rootDir>/{src,config,scripts,test}/**/*.test.{ts,tsx,js}'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
 };

@@ -6,8 +6,9 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { XMLParser } = require('fast-xml-parser');
-const { ADDRESS_KEYS, STATION_STREAM_HOSTS } = require('./buildConfig');
+const { ADDRESS_KEYS, STATION_STREAM_HOSTS } = require('../config/buildConfig');
 const { PIP_MARKER } = require('../plugins/withKorrioAndroid');
+const { OFFLINE } = require('./exportApp');
 
 const ROOT = path.resolve(__dirname, '..');
 const COPIED = [
@@ -16,7 +17,7 @@ const COPIED = [
   'index.ts',
   'tsconfig.json',
   'plugins',
-  'scripts/buildConfig.js',
+  'config/buildConfig.js',
   'demo/config.env',
 ];
 
@@ -80,7 +81,7 @@ function prebuild(name, env, prepare) {
       ],
       {
         cwd: dir,
-        env: { ...clean, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+        env: { ...clean, CI: '1', ...OFFLINE, ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );

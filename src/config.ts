@@ -1,4 +1,4 @@
-import { CONFIG_KEYS, STATION_STREAM_HOSTS } from '../scripts/buildConfig';
+import { CONFIG_KEYS, STATION_STREAM_HOSTS } from '../config/buildConfig';
 import { readBuildExtra } from './platform/buildConfig';
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number];

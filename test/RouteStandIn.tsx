@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HeaderBasic } from '../src/theme/HeaderBasic';
+import { HeaderBasic } from '../src/components/HeaderBasic';
 import { TextRegular } from '../src/theme/Text';
 import { useTheme } from '../src/theme/ThemeProvider';
 

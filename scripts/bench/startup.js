@@ -23,7 +23,7 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const BLANK_ROOT = path.join(__dirname, 'blank');
 // The app is exported the way it ships (as `npm run build:web` and `build:android` do): with the
 // exporter's tree shaking. The blank app is exported as it comes.
-const SHIPPING_EXPORT = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const { OFFLINE, SHIPPING_EXPORT } = require('../exportApp');
 
 const APP_MARKER = process.env.BENCH_APP_MARKER || '[data-testid^="feed-teaser-"]';
 const BLANK_MARKER = '[data-testid="leer"]';
@@ -129,7 +129,7 @@ function startDemo(webRoot) {
 
 /** The app's build configuration with every demo address moved onto `origin`. */
 function configFor(origin) {
-  const { ADDRESS_KEYS } = require('../buildConfig');
+  const { ADDRESS_KEYS } = require('../../config/buildConfig');
   const { readDemoConfig } = require('../../demo/server');
   const demo = readDemoConfig();
   const usual = new URL(demo.DEMO_ORIGIN).origin;
@@ -158,8 +158,7 @@ function exportBuild({ projectRoot, platform, outputDir, cacheDir, env, log }) {
         ...process.env,
         ...env,
         TMPDIR: cacheDir,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
+        ...OFFLINE,
         CI: '1',
       },
       log,

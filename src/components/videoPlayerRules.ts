@@ -4,6 +4,7 @@ import { currentAppState, type AppStateName } from '../platform/appState';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { orientation, type DeviceOrientation } from '../platform/orientation';
 import type { VideoViewHandle } from '../platform/video';
+import { inBackground } from '../services/appStates';
 import { chooseVideoStream, loadMedia } from '../services/mediaDescription';
 import {
   setFullscreen,
@@ -38,8 +39,6 @@ interface Inputs {
   /** The screen's navigation; none outside a navigator, where the player counts as focused. */
   navigation: { isFocused(): boolean } | undefined;
 }
-
-const inBackground = (state: AppStateName) => state === 'inactive' || state === 'background';
 
 export interface TurnFacts {
   turn: DeviceOrientation;

@@ -26,6 +26,9 @@ export type StackParams = {
   Onboarding: { onboardingStep: OnboardingStepTypes };
 };
 
+/** The article reader's pager: one page per article, named by its position. */
+export type ArticlePagesParams = Record<string, { articleRef: string }>;
+
 export type AppTabParams = {
   Stack: NavigatorScreenParams<StackParams> | undefined;
 };

@@ -1,4 +1,5 @@
 import { fetchJSON } from './network';
+import { isRecord } from './records';
 import { isWebAddress } from './webAddress';
 
 /** One stream a media description offers: its address and quality mark, as the document has them. */
@@ -35,9 +36,6 @@ export class MediaDescriptionError extends Error {
     this.name = 'MediaDescriptionError';
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads a fetched document; one without a medium or without its stream list is refused. */
 export function readMediaDescription(document: unknown, url = ''): MediaDescription {

@@ -1,4 +1,5 @@
 import type { ImageSet } from './articles';
+import { isRecord } from './records';
 
 // The editorial system's export of one page (top videos, the TV show exports): the teaser boxes of
 // its middle column, in page order.
@@ -22,9 +23,6 @@ export interface RawTeaserBox {
   boxHeadline?: string;
   manualteaser?: RawPageTeaser[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** `middleColumnList.teaserbox`; throws when the export has none. */
 export function readTeaserBoxes(document: unknown): RawTeaserBox[] {

@@ -1,3 +1,6 @@
+import { isRecord } from './records';
+import { assertArray, readText } from './xmlValues';
+
 // The partners' RSS feeds: RSS 2.0 (items under rss/channel) and the RDF layout (items under the root).
 
 /** One item of a partner feed. */
@@ -20,25 +23,16 @@ export interface PartnerFeedState {
 
 export const initialPartnerFeedState: PartnerFeedState = { lastUpdated: null, fetching: false, feed: [] };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The XML reader gives an element that occurs once as a record: a feed of one item, or an item with
- * one picture, is still a list. Absent stays absent.
- */
-export function asList(value: unknown): unknown[] | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  return Array.isArray(value) ? value : [value];
-}
-
-// The reader turns digit-only texts into numbers: a title or address is text again.
+// The reader also turns "true" and "false" into truth values: a title or address is text again.
 const text = (value: unknown): string | undefined =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' || typeof value === 'boolean'
-      ? String(value)
-      : undefined;
+  typeof value === 'boolean' ? String(value) : readText(value);
+
+/** A list of the elements, as `assertArray` gives them; throws when there are none. */
+function elements(value: unknown, error: string): unknown[] {
+  const list = assertArray(value);
+  if (list.length === 0) throw new TypeError(error);
+  return list;
+}
 
 /** An item that opens nothing: it is left out, and the rest of its feed stays. */
 export class MissingLinkError extends TypeError {
@@ -51,8 +45,7 @@ export class MissingLinkError extends TypeError {
 /** Maps one feed item; throws for an item without picture list or without link. */
 export function processResponse(item: unknown): PartnerFeedItem {
   if (!isRecord(item)) throw new TypeError('feed item is not a record');
-  const images = asList(item.image);
-  if (!images) throw new TypeError('feed item has no image');
+  const images = elements(item.image, 'feed item has no image');
   const first = images[0];
   const picture = isRecord(first) ? text(first.data) : text(first);
   const ref = text(item.link);
@@ -73,8 +66,7 @@ export function processResponse(item: unknown): PartnerFeedItem {
 export function processSportblickFeed(rss: unknown): PartnerFeedItem[] {
   if (!isRecord(rss)) throw new TypeError('sports feed has no rss element');
   if (!isRecord(rss.channel)) throw new TypeError('sports feed has no channel');
-  const items = asList(rss.channel.item);
-  if (!items) throw new TypeError('sports feed has no items');
+  const items = elements(rss.channel.item, 'sports feed has no items');
   return items.flatMap((item) => {
     try {
       return [processResponse(item)];
@@ -90,8 +82,7 @@ export function processSportblickFeed(rss: unknown): PartnerFeedItem[] {
 export function processBundesblickFeed(document: unknown): PartnerFeedItem[] {
   const root = isRecord(document) ? Object.values(document)[0] : undefined;
   if (!isRecord(root)) throw new TypeError('news partner feed has no root element');
-  const items = asList(root.item);
-  if (!items) throw new TypeError('news partner feed has no items');
+  const items = elements(root.item, 'news partner feed has no items');
   return items.flatMap((item) => {
     if (!isRecord(item) || Object.keys(item).length === 0 || item.image === undefined) return [];
     try {

@@ -1,5 +1,6 @@
 import { Category } from '../enums';
 import { isEditorialRef } from './articles/refs';
+import { isRecord } from './records';
 
 /** What the app takes from a notification. */
 export interface PushMessageData {
@@ -39,9 +40,6 @@ export function registrationBody(token: string, choices: RegistrationChoices): s
 }
 
 export const registrationAddress = (endpoint: string): string => `${endpoint.replace(/\/+$/, '')}/register/`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

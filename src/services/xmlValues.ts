@@ -1,3 +1,5 @@
+import { isRecord } from './records';
+
 // Helpers for the trees that `fetchXML` gives: an element that occurs once comes as one value, and a
 // text made only of digits comes as a number.
 
@@ -24,9 +26,6 @@ export function readText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The text of an element: its own value, or `__text` when it also carries attributes. */
 export function elementText(value: unknown): string | undefined {

@@ -1,10 +1,4 @@
-import {
-  createAsyncThunk,
-  createEntityAdapter,
-  createSlice,
-  type EntityState,
-  type PayloadAction,
-} from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
 import { ContentType, TeaserType } from '../enums';
 import {
   type Article,
@@ -14,7 +8,8 @@ import {
   isEditorialRef,
   type ManualTeaser,
 } from '../services/articles';
-import type { AppDispatch, RootState } from './index';
+import { createAppAsyncThunk } from './createAppAsyncThunk';
+import type { RootState } from './index';
 import {
   initialRequestOrder,
   type RequestOrder,
@@ -47,8 +42,6 @@ export const initialArticlesState: ArticlesState = articleEntities.getInitialSta
   areSecureSnippetsOpen: { X: false, Insta: false, YouTube: false },
   articleLoads: {},
 });
-
-const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
 
 /** The record under exactly this key, never one inherited from the entity map's prototype. */
 function heldIn(collection: EntityState<Article, string>, ref: string): Article | undefined {

@@ -1,14 +1,13 @@
-import { createAsyncThunk, createSlice, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
 import type { Article } from '../services/articles';
 import { articleEntities, fetchNewsfeedArticles, selectArticleById, updateLastRead } from './articles';
-import type { AppDispatch, RootState } from './index';
+import { createAppAsyncThunk } from './createAppAsyncThunk';
+import type { RootState } from './index';
 
 /** Whole copies of the bookmarked articles, in the order of bookmarking. Persisted. */
 export type BookmarksState = EntityState<Article, string>;
 
 export const initialBookmarksState: BookmarksState = articleEntities.getInitialState();
-
-const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
 
 const bookmarkSelectors = articleEntities.getSelectors((state: RootState) => state.bookmarks);
 

@@ -1,37 +1,15 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { config } from '../config';
 import { fetchXML } from '../services/network';
-import {
-  initialPartnerFeedState,
-  type PartnerFeedItem,
-  processBundesblickFeed,
-} from '../services/partnerFeed';
+import { processBundesblickFeed } from '../services/partnerFeed';
+import { createPartnerFeedSlice } from './partnerFeedSlice';
 
 /** The national news partner's feed, from the configured address in every environment. */
-export const fetchBundesblickFeed = createAsyncThunk<PartnerFeedItem[]>(
-  'bundesblickFeed/fetchBundesblickFeed',
-  async () => processBundesblickFeed(await fetchXML<unknown>(config.BUNDESBLICK_FEED)),
-);
-
-const bundesblickFeedSlice = createSlice({
+const partnerFeed = createPartnerFeedSlice({
   name: 'bundesblickFeed',
-  initialState: initialPartnerFeedState,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder
-      .addCase(fetchBundesblickFeed.pending, (state) => {
-        state.fetching = true;
-      })
-      .addCase(fetchBundesblickFeed.fulfilled, (state, action) => {
-        state.feed = action.payload;
-        state.fetching = false;
-        state.lastUpdated = new Date().toISOString();
-      })
-      .addCase(fetchBundesblickFeed.rejected, (state, action) => {
-        console.log(action.error);
-        state.fetching = false;
-      });
-  },
+  thunk: 'fetchBundesblickFeed',
+  load: async () => processBundesblickFeed(await fetchXML<unknown>(config.BUNDESBLICK_FEED)),
+  onRejected: (error) => console.log(error),
 });
+export const fetchBundesblickFeed = partnerFeed.fetchFeed;
 
-export default bundesblickFeedSlice.reducer;
+export default partnerFeed.reducer;

@@ -1,8 +1,10 @@
-import { createAsyncThunk, createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
 import { config } from '../config';
 import { encode, type CommentClaims, type CommentId } from '../services/commentToken';
 import { contentAddress } from '../services/contentAddress';
 import { fetchJSON, HttpError, postJSON } from '../services/network';
+import { isRecord } from '../services/records';
+import { createAppAsyncThunk } from './createAppAsyncThunk';
 import type { RootState } from './index';
 
 export type { CommentId };
@@ -50,9 +52,6 @@ export const COMMENT_PAGE_LENGTH = 30;
 const adapter = createEntityAdapter<ArticleComments>();
 
 export const initialCommentsState: CommentsState = adapter.getInitialState({ isLoading: false });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Full ISO 8601 forms only: engines disagree on anything looser.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -158,8 +157,6 @@ export function commentClaims(submission: CommentSubmission): CommentClaims {
 
 const pageAddress = (articleRef: string, start: number) =>
   contentAddress(articleRef, `${config.COMMENT_FETCH_SUFFIX}/start=${start}/length=${COMMENT_PAGE_LENGTH}`);
-
-const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState }>();
 
 /** Loads the next page of an article's comments (the first one when all counted are held). */
 export const fetchComments = createAppAsyncThunk(

@@ -1,18 +1,13 @@
-import {
-  createAsyncThunk,
-  createSelector,
-  createSlice,
-  type Middleware,
-  type PayloadAction,
-} from '@reduxjs/toolkit';
+import { createSelector, createSlice, type Middleware, type PayloadAction } from '@reduxjs/toolkit';
 import type { ImageRequireSource } from 'react-native';
 import { appSettings } from '../config';
 import { ContentType, EnvironmentType } from '../enums';
 import type { Article } from '../services/articles';
 import { tryContentAddress } from '../services/contentAddress';
 import { selectArticleById } from './articles';
+import { createAppAsyncThunk } from './createAppAsyncThunk';
 import { selectNewsfeedEnvironment } from './environments';
-import type { AppDispatch, RootState } from './index';
+import type { RootState } from './index';
 import { clearVideo } from './mediaPlayerActions';
 import { radioPayload, selectAllStations } from './radioFeed';
 
@@ -213,8 +208,6 @@ export function buildSpeechScript(article: Article): string[] {
   }
   return script;
 }
-
-const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
 
 /** Makes the article's read-aloud the current medium; an article the app does not hold is skipped. */
 export const speakArticle = createAppAsyncThunk(

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSelector, createSlice, isAnyOf } from '@reduxjs/toolkit';
+import { createSelector, createSlice, isAnyOf } from '@reduxjs/toolkit';
 import {
   type Category,
   EnvironmentType,
@@ -13,7 +13,9 @@ import { DateFormatType, parseDateString } from '../services/dates';
 import { mapCategory, parseList } from '../services/feedHelpers';
 import { fetchJSON } from '../services/network';
 import { afterNextFrame } from '../platform/deferred';
+import { isRecord } from '../services/records';
 import { fetchNewsfeedArticles } from './articles';
+import { createAppAsyncThunk } from './createAppAsyncThunk';
 import { selectNewsfeedEndpoint, selectNewsfeedEnvironment } from './environments';
 import { takePreloadedFeed } from './feedPreload';
 import { startRefreshLoads } from './refreshLoads';
@@ -27,7 +29,7 @@ import {
   takeAnswer,
 } from './requestOrder';
 import { selectUserFilterRegion } from './settings';
-import type { AppDispatch, RootState } from './index';
+import type { RootState } from './index';
 
 /** One teaser of the news feed document; only these fields are read. */
 export interface RawFeedTeaser {
@@ -155,9 +157,6 @@ export function processFeedTeaser(raw: RawFeedTeaser): FeedTeaser {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A section without a teaser list fails the document; a teaser that cannot be mapped is only left out. */
 export function processFeedSection(raw: unknown): FeedSection {
   if (!isRecord(raw) || !Array.isArray(raw.manualteaser)) {
@@ -181,8 +180,6 @@ export function processNewsFeed(document: unknown): FeedSection[] {
   }
   return document.newsfeed.map(processFeedSection);
 }
-
-const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
 
 /** The current environment's news feed; leaves the fetching flag to the content refresh. */
 export const fetchNewsFeed = createAppAsyncThunk('newsFeed/fetchNewsFeed', async (_: void, { getState }) => {

@@ -155,11 +155,15 @@ describe('mapping partner items', () => {
     expect(processSportblickFeed((await parseXML(rss(item(pictures)))).rss)[0].image).toBe(image);
   });
 
-  it('keeps a title of digits as text', async () => {
+  // The reader turns such texts into numbers and truth values.
+  it.each([
+    ['of digits', '2026'],
+    ['that reads as a truth value', 'true'],
+  ])('keeps a title %s as text', async (_, title) => {
     const document = rss(
-      '<item><title>2026</title><link>https://partner.example/a</link><mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image></item>',
+      `<item><title>${title}</title><link>https://partner.example/a</link><mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image></item>`,
     );
-    expect(processSportblickFeed((await parseXML(document)).rss)[0].title).toBe('2026');
+    expect(processSportblickFeed((await parseXML(document)).rss)[0].title).toBe(title);
   });
 
   it('leaves out a news item it cannot map and says so, keeping the others', async () => {

@@ -1,6 +1,8 @@
-import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
+import { createSelector, createSlice } from '@reduxjs/toolkit';
 import { fetchXML } from '../services/network';
-import { assertArray, elementText, isRecord, readText } from '../services/xmlValues';
+import { isRecord } from '../services/records';
+import { assertArray, elementText, readText } from '../services/xmlValues';
+import { createAppAsyncThunk } from './createAppAsyncThunk';
 import { selectTrafficWeatherEndpoint } from './environments';
 import { dropIfStale } from './staleLoads';
 import type { RootState } from './index';
@@ -87,8 +89,6 @@ export function processTrafficResponse(reports: unknown): Record<string, Traffic
   }
   return result;
 }
-
-const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState }>();
 
 export const fetchTraffic = createAppAsyncThunk('traffic/fetchTraffic', async (_: void, { getState }) => {
   const endpoint = selectTrafficWeatherEndpoint(getState());

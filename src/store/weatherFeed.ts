@@ -1,8 +1,10 @@
-import { createAsyncThunk, createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { appSettings, config } from '../config';
 import { location, type DevicePosition } from '../platform/location';
 import { fetchXML } from '../services/network';
-import { assertArray, isRecord, readText, requireElements } from '../services/xmlValues';
+import { isRecord } from '../services/records';
+import { assertArray, readText, requireElements } from '../services/xmlValues';
+import { createAppAsyncThunk } from './createAppAsyncThunk';
 import { selectTrafficWeatherEndpoint, selectWeatherLocationsEndpoint } from './environments';
 import { dropIfStale, StaleEnvironmentError } from './staleLoads';
 import type { RootState } from './index';
@@ -188,8 +190,6 @@ export function nearestLocation(
 }
 
 // --- loads ---
-
-const createAppAsyncThunk = createAsyncThunk.withTypes<{ state: RootState }>();
 
 export const fetchCurrentWeather = createAppAsyncThunk(
   'weatherFeed/fetchCurrentWeather',

@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ThemeType } from '../enums';
 import { Colors } from './colors';
 import { useTheme } from './ThemeProvider';
 import { useWindowSize } from './useWindowSize';
@@ -25,7 +24,7 @@ export function HeaderContainer({ style, children }: HeaderContainerProps) {
         styles.container,
         { height: HEADER_HEIGHT + top, paddingTop: top, paddingHorizontal: isTabletLayout ? 32 : 16 },
         theme.viewPrimary,
-        theme.type === ThemeType.DARK && styles.dark,
+        { backgroundColor: theme.colors.bar },
         style,
       ]}
     >
@@ -42,5 +41,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.GREY,
   },
-  dark: { backgroundColor: Colors.GREY_DARK },
 });

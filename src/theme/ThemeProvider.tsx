@@ -3,7 +3,6 @@ import { ThemeType } from '../enums';
 import { StatusBarView } from '../platform/statusBar';
 import type { RootState } from '../store';
 import { useAppSelector } from '../store/hooks';
-import { Colors } from './colors';
 import { themes, type Theme } from './themes';
 
 const ThemeContext = createContext<Theme>(themes[ThemeType.LIGHT]);
@@ -32,10 +31,7 @@ export function ThemeProvider({ systemTheme, children }: ThemeProviderProps) {
   return (
     <ThemeContext.Provider value={theme}>
       {children}
-      <StatusBarView
-        backgroundColor={theme.type === ThemeType.DARK ? Colors.GREY_DARK : Colors.WHITE}
-        barStyle={theme.barStyle}
-      />
+      <StatusBarView backgroundColor={theme.colors.surface} barStyle={theme.barStyle} />
     </ThemeContext.Provider>
   );
 }

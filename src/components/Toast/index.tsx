@@ -1,7 +1,6 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ThemeType } from '../../enums';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { Colors } from '../../theme/colors';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -81,7 +80,6 @@ export const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
     inputRange: [0, 0.5, 1],
     outputRange: [-300, 0, insets.top + 63 + topOffset],
   });
-  const dark = theme.type === ThemeType.DARK;
 
   return (
     <Animated.View
@@ -91,7 +89,7 @@ export const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
         {
           width: width - (isTabletLayout ? 64 : 32),
           left: (isTabletLayout ? 64 : 32) / 2,
-          backgroundColor: dark ? Colors.RED_DARK_BACKGROUND : Colors.PINK,
+          backgroundColor: theme.colors.errorBackground,
           transform: [{ translateY }],
         },
         style,

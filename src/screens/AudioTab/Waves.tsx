@@ -1,9 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Image } from '../../platform/image';
-import { ThemeType } from '../../enums';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
-import { Colors } from '../../theme/colors';
 import { useTheme } from '../../theme/ThemeProvider';
 
 const still = require('./assets/waves.png');
@@ -61,7 +59,7 @@ export function Waves({ playing }: { playing: boolean }) {
   if (!playing) {
     return <Image source={still} style={[styles.frame, theme.imageStyle]} testID="audio-bar-waves-still" />;
   }
-  const colour = theme.type === ThemeType.DARK ? Colors.WHITE : Colors.BLACK;
+  const colour = theme.colors.foreground;
   return (
     <View style={styles.frame} testID="audio-bar-waves-moving">
       {BARS.map((bar) => (

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '../../platform/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedImage, SharedImageType } from '../../components/SharedImage';
-import { ThemeType } from '../../enums';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { MediaControls } from '../../platform/mediaControls';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -15,7 +14,6 @@ import {
   MediaPlayerContentType,
   selectAudio,
 } from '../../store/mediaPlayer';
-import { Colors } from '../../theme/colors';
 import { TextRegular } from '../../theme/Text';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useWindowSize } from '../../theme/useWindowSize';
@@ -124,7 +122,7 @@ export function AudioTab({ state }: Pick<BottomTabBarProps, 'state'>) {
         placement,
         isTabletLayout && styles.barTablet,
         {
-          backgroundColor: theme.type === ThemeType.DARK ? Colors.TRANSPARENT_GREY : Colors.TRANSPARENT_WHITE,
+          backgroundColor: theme.colors.audioBar,
         },
       ]}
     >

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedImage, SharedImageType } from '../../components/SharedImage';
-import { AccessibilityType, PushNotification, ThemeType } from '../../enums';
+import { AccessibilityType, PushNotification } from '../../enums';
 import { showAlert } from '../../platform/alert';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { openAppSettings } from '../../platform/systemSettings';
@@ -38,8 +38,7 @@ export default function SettingsScreen() {
   const { trackingConsent, externalContent } = useAppSelector(selectSettings);
   const [buildId, setBuildId] = useState('');
   const { top } = useSafeAreaInsets();
-  const dark = theme.type === ThemeType.DARK;
-  const secondary = { color: dark ? Colors.GREY_3 : Colors.GREY_5 };
+  const secondary = { color: theme.colors.subtleText };
   const side = { paddingHorizontal: isTabletLayout ? 24 : 16 };
 
   useFocusEffect(useCallback(() => trackEvent('APP::Einstellungen::Open'), []));
@@ -159,10 +158,7 @@ export default function SettingsScreen() {
 
   const card = (
     <View
-      style={[
-        isTabletLayout ? styles.tabletCard : styles.phoneCard,
-        dark ? styles.darkCard : theme.viewPrimary,
-      ]}
+      style={[isTabletLayout ? styles.tabletCard : styles.phoneCard, theme.viewCard]}
       // On tablets the card takes its own touches: only the dimmed area around it closes.
       onStartShouldSetResponder={() => isTabletLayout}
       testID="settings-card"
@@ -194,7 +190,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.MODAL_OVERLAY },
   phoneCard: { width: '100%', height: '100%' },
   tabletCard: { width: 600, height: 600, borderRadius: 12, overflow: 'hidden' },
-  darkCard: { backgroundColor: Colors.BACKGROUND_DARK },
   tabletHeader: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   side: { flex: 1 },
   title: { flex: 2, textAlign: 'center' },

@@ -16,7 +16,6 @@ import {
   setUserLocation,
   type WeatherLocation,
 } from '../../store/weatherFeed';
-import { ThemeType } from '../../enums';
 import { Colors } from '../../theme/colors';
 import { HeaderContainer } from '../../theme/HeaderContainer';
 import { FontFace, TextBold, TextRegular } from '../../theme/Text';
@@ -125,10 +124,7 @@ export default function LocationSelectionScreen() {
 
   return (
     <View
-      style={[
-        styles.backdrop,
-        { backgroundColor: theme.type === ThemeType.DARK ? Colors.MODAL_OVERLAY_DARK : Colors.MODAL_OVERLAY },
-      ]}
+      style={[styles.backdrop, { backgroundColor: theme.colors.overlay }]}
       testID="screen-LocationSelection"
     >
       <View style={[styles.box, isTabletLayout ? styles.boxTablet : styles.boxPhone, theme.viewPrimary]}>

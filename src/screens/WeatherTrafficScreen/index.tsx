@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { HeaderBasic } from '../../components/HeaderBasic';
 import { SharedImage, SharedImageType } from '../../components/SharedImage';
 import { trackEvent } from '../../components/TrackingProvider';
 import type { WeatherTrafficParams } from '../../navigation/routes';
@@ -15,7 +16,6 @@ import {
 } from '../../store/trafficFeed';
 import { selectUserLocation, selectUserWeatherForecast } from '../../store/weatherFeed';
 import { Colors } from '../../theme/colors';
-import { HeaderBasic } from '../../theme/HeaderBasic';
 import { TextBold, TextRegular } from '../../theme/Text';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useWindowSize } from '../../theme/useWindowSize';

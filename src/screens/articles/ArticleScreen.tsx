@@ -14,7 +14,8 @@ import {
 import { Toast, type ToastHandle } from '../../components/Toast';
 import { trackEvent } from '../../components/TrackingProvider';
 import { useReachability } from '../../components/useReachability';
-import { AccessibilityType, ThemeType } from '../../enums';
+import { AccessibilityType } from '../../enums';
+import type { ArticlePagesParams } from '../../navigation/routes';
 import { RefreshControl } from '../../platform/refreshControl';
 import type { ContentBlock } from '../../services/articles';
 import { tryContentAddress } from '../../services/contentAddress';
@@ -35,12 +36,10 @@ import {
 } from '../../store/comments';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { accessibilityStyles } from '../../theme/accessibility';
-import { Colors } from '../../theme/colors';
 import { TextRegular } from '../../theme/Text';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useWindowSize } from '../../theme/useWindowSize';
 import { articleKey, PROGRESS_RESET_OFFSET, progressTarget, refreshNotice } from './articleRules';
-import type { ArticlePagesParams } from './ArticlesNavigator';
 import { renderBlock } from './blocks';
 import ArticleHeader from './components/ArticleHeader';
 import { ArticleCommentSection } from './components/comments/ArticleCommentSection';
@@ -190,8 +189,7 @@ export default function ArticleScreen({ route }: Props) {
     if (imageUrl) navigation.navigate('Stack', { screen: 'ImageViewer', params: { imageUrl } });
   }, [isTabletLayout, navigation]);
 
-  const dark = theme.type === ThemeType.DARK;
-  const accent = dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED;
+  const accent = theme.colors.accent;
 
   const renderReadingProgress = () => (
     <View style={styles.progressTrack} pointerEvents="none">
@@ -243,12 +241,12 @@ export default function ArticleScreen({ route }: Props) {
 
   return (
     <View style={[styles.page, theme.viewPrimary]} testID={`article-page-${pageRef}`}>
-      <Toast ref={toast} topOffset={-50} style={{ backgroundColor: dark ? Colors.WHITE : Colors.GREY_6 }}>
+      <Toast ref={toast} topOffset={-50} style={{ backgroundColor: theme.colors.noticeBackground }}>
         <TextRegular
           style={[
             accessibilityStyles[AccessibilityType.NORMAL].subhead,
             styles.toastText,
-            { color: dark ? Colors.BLACK : Colors.WHITE },
+            { color: theme.colors.noticeText },
           ]}
         >
           {toastText}

@@ -5,14 +5,12 @@ import {
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type { StackParams } from '../../navigation/routes';
+import type { ArticlePagesParams, StackParams } from '../../navigation/routes';
 import { ScreenEnteredContext } from '../../navigation/screenEntered';
 import { screenLayout } from '../../navigation/screenLayout';
 import { useTheme } from '../../theme/ThemeProvider';
 import ArticleScreen from './ArticleScreen';
 import { ArticleTabBar } from './components/ArticleTabBar';
-
-export type ArticlePagesParams = Record<string, { articleRef: string }>;
 
 const Pages = createMaterialTopTabNavigator<ArticlePagesParams>();
 

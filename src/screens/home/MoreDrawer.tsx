@@ -14,7 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet, type BottomSheetHandle } from '../../components/BottomSheet';
 import { trackEvent } from '../../components/TrackingProvider';
 import { appSettings } from '../../config';
-import { ThemeType } from '../../enums';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { openURL } from '../../services/openURL';
@@ -160,17 +159,11 @@ export const MoreDrawer = forwardRef<MoreDrawerHandle>(function MoreDrawer(_prop
     trackEvent('APP::Hilfe');
     openPage(appSettings.helpPage);
   };
-  const dark = theme.type === ThemeType.DARK;
 
   return (
     <>
       {isOpen ? (
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            { opacity, backgroundColor: dark ? Colors.MODAL_OVERLAY_DARK : Colors.MODAL_OVERLAY },
-          ]}
-        >
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity, backgroundColor: theme.colors.overlay }]}>
           <Pressable
             testID="more-drawer-overlay"
             style={StyleSheet.absoluteFill}
@@ -184,9 +177,9 @@ export const MoreDrawer = forwardRef<MoreDrawerHandle>(function MoreDrawer(_prop
         snapPoint={drawerSnapPoint({ isTabletLayout, hasAudio, bottomInset: insets.bottom, isTabletDevice })}
         bottomInset={SHEET_BOTTOM_INSET}
         onClose={onSheetClosed}
-        style={{ backgroundColor: dark ? Colors.GREY_DARK : Colors.WHITE }}
-        handleStyle={dark && styles.handleDark}
-        handleIndicatorStyle={dark && styles.indicatorDark}
+        style={{ backgroundColor: theme.colors.surface }}
+        handleStyle={theme.viewSheetHandle}
+        handleIndicatorStyle={theme.viewSheetIndicator}
       >
         <View
           role="menu"
@@ -240,6 +233,4 @@ const styles = StyleSheet.create({
   picture: { width: 24, height: 24 },
   label: { fontSize: 17, lineHeight: 24, paddingVertical: 14 },
   labelPhone: { flex: 1, marginLeft: 16 },
-  handleDark: { backgroundColor: Colors.GREY_DARK },
-  indicatorDark: { backgroundColor: Colors.GREY_2 },
 });

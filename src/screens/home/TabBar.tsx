@@ -2,7 +2,6 @@ import { TabBarLayoutCallbackContext, type BottomTabBarProps } from '@react-navi
 import React, { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ThemeType } from '../../enums';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { Colors } from '../../theme/colors';
 import { TextRegular } from '../../theme/Text';
@@ -92,7 +91,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           styles.bar,
           {
             height,
-            backgroundColor: theme.type === ThemeType.DARK ? Colors.GREY_DARK : Colors.PRIMARY_LIGHT,
+            backgroundColor: theme.colors.bar,
           },
           isTabletLayout && styles.barTablet,
         ]}

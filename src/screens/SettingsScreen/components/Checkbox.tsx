@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewSt
 import { Image } from '../../../platform/image';
 import { AccessibilityType, ThemeType, type Category } from '../../../enums';
 import { accessibilityStyles } from '../../../theme/accessibility';
-import { Colors } from '../../../theme/colors';
 import { TextRegular } from '../../../theme/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';
@@ -41,10 +40,10 @@ export function Checkbox({ label, value, onChange, style, ...pressable }: Checkb
       onPress={() => onChange(label)}
       style={[styles.row, { paddingHorizontal: isTabletLayout ? 24 : 16 }, style]}
     >
-      <TextRegular style={[styles.title, NORMAL.subhead, { color: dark ? Colors.WHITE : Colors.GREY_5 }]}>
+      <TextRegular style={[styles.title, NORMAL.subhead, { color: theme.colors.checkboxText }]}>
         {title}
       </TextRegular>
-      <Image source={picture} style={[styles.box, !value && dark && { tintColor: Colors.WHITE }]} />
+      <Image source={picture} style={[styles.box, !value && theme.imageStyle]} />
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SharedImage, SharedImageType } from '../../../components/SharedImage';
-import { ThemeType, type PushNotification } from '../../../enums';
+import { type PushNotification } from '../../../enums';
 import { accessibilityStyles } from '../../../theme/accessibility';
 import { Colors } from '../../../theme/colors';
 import { TextRegular } from '../../../theme/Text';
@@ -38,7 +38,6 @@ export function Switch({ label, value, onChange, style, ...pressable }: SwitchPr
   const theme = useTheme();
   const isTabletLayout = useWindowSize();
   const row = SWITCH_ROWS[label];
-  const dark = theme.type === ThemeType.DARK;
   // Stands at its end on first show; later changes slide there.
   const [t] = useState(() => new Animated.Value(togglePosition(value)));
   const firstShow = useRef(true);
@@ -61,9 +60,9 @@ export function Switch({ label, value, onChange, style, ...pressable }: SwitchPr
     () =>
       t.interpolate({
         inputRange: [0, 1],
-        outputRange: dark ? [Colors.GREY_4, Colors.GREY_5] : [Colors.GREY_5, Colors.GREY_2],
+        outputRange: theme.colors.switchTrack,
       }),
-    [t, dark],
+    [t, theme],
   );
   const knobX = useMemo(() => t.interpolate({ inputRange: [0, 1], outputRange: [15, -5] }), [t]);
 
@@ -85,9 +84,7 @@ export function Switch({ label, value, onChange, style, ...pressable }: SwitchPr
       <View style={styles.texts}>
         <TextRegular style={[styles.title, NORMAL.body]}>{row.title}</TextRegular>
         {row.subtitle ? (
-          <TextRegular
-            style={[styles.subtitle, NORMAL.footnote, { color: dark ? Colors.GREY_3 : Colors.GREY_5 }]}
-          >
+          <TextRegular style={[styles.subtitle, NORMAL.footnote, { color: theme.colors.subtleText }]}>
             {row.subtitle}
           </TextRegular>
         ) : null}

@@ -12,17 +12,16 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
+import { HeaderBasic } from '../../../components/HeaderBasic';
 import { SharedImage, SharedImageType } from '../../../components/SharedImage';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { appSettings } from '../../../config';
-import { ThemeType } from '../../../enums';
 import type { StackParams } from '../../../navigation/routes';
 import { openURL } from '../../../services/openURL';
 import { selectArticleById } from '../../../store/articles';
 import { postComment } from '../../../store/comments';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/colors';
-import { HeaderBasic } from '../../../theme/HeaderBasic';
 import { FontFace, TextBold, TextRegular } from '../../../theme/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';
@@ -65,7 +64,6 @@ export default function CommentScreen({ route, navigation }: Props) {
     [],
   );
 
-  const dark = theme.type === ThemeType.DARK;
   const accent = isTabletLayout ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED;
   const complete = isComplete(form);
   const errors = formErrors(form, showErrors);
@@ -136,7 +134,7 @@ export default function CommentScreen({ route, navigation }: Props) {
 
   const renderCloseButton = () => (
     <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
-      <TextBold style={[styles.headerButton, { color: dark ? Colors.GREY_3 : Colors.GREY_5 }]}>
+      <TextBold style={[styles.headerButton, { color: theme.colors.subtleText }]}>
         {intl.formatMessage({ id: '3haAOL', defaultMessage: 'Abbruch' })}
       </TextBold>
     </Pressable>
@@ -151,10 +149,7 @@ export default function CommentScreen({ route, navigation }: Props) {
       hitSlop={8}
     >
       <TextBold
-        style={[
-          styles.headerButton,
-          { color: complete && !sending ? accent : dark ? Colors.GREY_5 : Colors.GREY_3 },
-        ]}
+        style={[styles.headerButton, { color: complete && !sending ? accent : theme.colors.disabledText }]}
       >
         {intl.formatMessage({ id: 'EVCZZw', defaultMessage: 'Senden' })}
       </TextBold>
@@ -163,7 +158,7 @@ export default function CommentScreen({ route, navigation }: Props) {
 
   const fieldStyle = (error: boolean): TextStyle[] => [
     styles.field,
-    { color: theme.textColor, borderColor: error ? accent : dark ? Colors.GREY_5 : Colors.BLACK },
+    { color: theme.textColor, borderColor: error ? accent : theme.colors.inputBorder },
   ];
   const errorText = (text: string) => (
     <TextRegular style={[styles.errorText, { color: accent }]}>{text}</TextRegular>
@@ -197,10 +192,7 @@ export default function CommentScreen({ route, navigation }: Props) {
     >
       <View
         testID="consent-box"
-        style={[
-          styles.consentBox,
-          { borderColor: errors.consent ? accent : dark ? Colors.GREY_5 : Colors.GREY_4 },
-        ]}
+        style={[styles.consentBox, { borderColor: errors.consent ? accent : theme.colors.checkboxBorder }]}
       >
         {form.privacyPolicy ? (
           <SharedImage type={SharedImageType.CHECK} style={[styles.check, theme.imageStyle]} />
@@ -256,9 +248,7 @@ export default function CommentScreen({ route, navigation }: Props) {
   );
 
   return (
-    <View
-      style={[styles.backdrop, { backgroundColor: dark ? Colors.MODAL_OVERLAY_DARK : Colors.MODAL_OVERLAY }]}
-    >
+    <View style={[styles.backdrop, { backgroundColor: theme.colors.overlay }]}>
       <View style={[theme.pageBackground, isTabletLayout ? styles.card : styles.page]} testID="comment-form">
         <HeaderBasic
           title={intl.formatMessage({ id: 'Dcbj/C', defaultMessage: 'Kommentieren' })}

@@ -6,11 +6,10 @@ import { AudioPlayer } from '../../../components/AudioPlayer';
 import { DEFAULT_SYSTEM_FONTS, Html, type HtmlTagStyles } from '../../../components/Html';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { VideoPlayer } from '../../../components/VideoPlayer';
-import { AccessibilityType, ThemeType } from '../../../enums';
+import { AccessibilityType } from '../../../enums';
 import type { Article } from '../../../services/articles';
 import { formatDateString } from '../../../services/dates';
 import { useAccessibility } from '../../../theme/accessibility';
-import { Colors } from '../../../theme/colors';
 import { FontFace, TextBold, TextRegular } from '../../../theme/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';
@@ -73,8 +72,7 @@ function ArticleHeader({ article, onPress }: Props) {
   const scale = useAccessibility();
   const isTabletLayout = useWindowSize();
   const { width } = useWindowDimensions();
-  const dark = theme.type === ThemeType.DARK;
-  const secondary = { color: dark ? Colors.GREY_3 : Colors.GREY_5 };
+  const secondary = { color: theme.colors.subtleText };
   const textMargin = isTabletLayout ? 0 : 16;
   const { lastModified, date, author, pictureSource, shortText } = article;
 
@@ -90,13 +88,13 @@ function ArticleHeader({ article, onPress }: Props) {
   );
 
   const tagsStyles = useMemo<HtmlTagStyles>(() => {
-    const color = dark ? Colors.WHITE : Colors.BLACK;
+    const color = theme.textColor;
     const headline = scale.headline.fontSize;
     const margin = { marginHorizontal: textMargin };
     return {
       a: {
         fontFamily: FontFace.REGULAR,
-        color: dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED,
+        color: theme.colors.accent,
         textDecorationLine: 'none',
         ...margin,
       },
@@ -132,7 +130,7 @@ function ArticleHeader({ article, onPress }: Props) {
       },
       div: { maxWidth: '100%' },
     };
-  }, [dark, scale.headline.fontSize, textMargin]);
+  }, [theme, scale.headline.fontSize, textMargin]);
 
   const renderMedium = () => {
     switch (medium.kind) {

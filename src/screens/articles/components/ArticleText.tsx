@@ -2,12 +2,11 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Html, type HtmlAttributes, type HtmlTagStyles } from '../../../components/Html';
 import { useContentLink } from '../../../components/useContentLink';
-import { ThemeType } from '../../../enums';
 import type { ContentText } from '../../../services/articles';
 import { useAccessibility, type AccessibilityScale } from '../../../theme/accessibility';
-import { Colors } from '../../../theme/colors';
 import { FontFace, TextBold } from '../../../theme/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
+import type { Theme } from '../../../theme/themes';
 import { useWindowSize } from '../../../theme/useWindowSize';
 
 // The italic face is loaded too; without it in this list "i" would lose its face.
@@ -18,9 +17,9 @@ export function repairTextBlock(html: string): string {
   return html.replace('<br> </p>', '</p>').replace('<br>\n</p>', '</p>');
 }
 
-export function articleTextStyles(dark: boolean, scale: AccessibilityScale): HtmlTagStyles {
-  const color = dark ? Colors.WHITE : Colors.BLACK;
-  const accent = dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED;
+export function articleTextStyles(theme: Theme, scale: AccessibilityScale): HtmlTagStyles {
+  const color = theme.textColor;
+  const accent = theme.colors.accent;
   const body = { fontSize: scale.body.fontSize, lineHeight: scale.body.lineHeight };
   const regular = FontFace.REGULAR;
   return {
@@ -58,8 +57,7 @@ export const ArticleText = memo(function ArticleText({ data }: Props) {
   const isTabletLayout = useWindowSize();
   const { width } = useWindowDimensions();
   const openLink = useContentLink();
-  const dark = theme.type === ThemeType.DARK;
-  const tagsStyles = useMemo(() => articleTextStyles(dark, scale), [dark, scale]);
+  const tagsStyles = useMemo(() => articleTextStyles(theme, scale), [theme, scale]);
   const html = useMemo(() => (textBlock ? repairTextBlock(textBlock) : ''), [textBlock]);
   const onLinkPress = useCallback((attributes: HtmlAttributes) => openLink(attributes.href), [openLink]);
 

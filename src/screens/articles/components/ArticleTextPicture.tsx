@@ -3,11 +3,10 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Html, type HtmlAttributes, type HtmlStyle, type HtmlTagStyles } from '../../../components/Html';
 import { useContentLink } from '../../../components/useContentLink';
-import { ContentType, ThemeType } from '../../../enums';
+import { ContentType } from '../../../enums';
 import type { ContentPicture, ContentTextPicture } from '../../../services/articles';
 import { tryContentAddress } from '../../../services/contentAddress';
 import { useAccessibility } from '../../../theme/accessibility';
-import { Colors } from '../../../theme/colors';
 import { FontFace, TextBold, TextRegular } from '../../../theme/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';
@@ -31,7 +30,6 @@ export const ArticleTextPicture = memo(function ArticleTextPicture({ element }: 
   const openLink = useContentLink();
   const frameWidth = isTabletLayout ? TABLET_WIDTH : width - 32;
   // The app's theme, not the device's scheme: a chosen light theme on a dark device keeps the text dark.
-  const dark = theme.type === ThemeType.DARK;
   const tagsStyles = useMemo<HtmlTagStyles>(
     () => ({
       p: {
@@ -40,17 +38,17 @@ export const ArticleTextPicture = memo(function ArticleTextPicture({ element }: 
         marginBottom: 1,
         fontSize: scale.body.fontSize,
         lineHeight: scale.body.lineHeight,
-        color: dark ? Colors.WHITE : Colors.BLACK,
+        color: theme.textColor,
       },
       div: { maxWidth: '100%' },
       // Links in article blocks carry the accent colour, as in text blocks.
       a: {
         fontFamily: FontFace.REGULAR,
-        color: dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED,
+        color: theme.colors.accent,
         textDecorationLine: 'none',
       },
     }),
-    [dark, scale],
+    [theme, scale],
   );
   const onLinkPress = useCallback((attributes: HtmlAttributes) => openLink(attributes.href), [openLink]);
 

@@ -1,6 +1,6 @@
 import { ThemeType } from '../../../enums';
-import { Colors } from '../../../theme/colors';
 import { FontFace } from '../../../theme/Text';
+import { themes } from '../../../theme/themes';
 import { OVERPASS_REGULAR_WOFF, OVERPASS_REGULAR_WOFF2 } from './tableFont';
 
 /** Makes the app's regular face available to the table's page, which cannot reach the app's fonts. */
@@ -12,11 +12,10 @@ export const fontFace =
 
 /** The style rules of a table block's page in the given theme. */
 export function getCSSRules(themeType: ThemeType): string {
-  const dark = themeType === ThemeType.DARK;
-  const text = dark ? Colors.WHITE : Colors.BLACK;
-  const background = dark ? Colors.BLACK : Colors.WHITE;
-  const border = `1px solid ${dark ? Colors.WHITE : Colors.GREY_3}`;
-  const link = dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED;
+  const { textColor: text, colors } = themes[themeType];
+  const background = colors.tableBackground;
+  const border = `1px solid ${colors.tableBorder}`;
+  const link = colors.accent;
   return (
     fontFace +
     `html,body{background:${background}}` +

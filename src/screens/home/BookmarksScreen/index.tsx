@@ -6,12 +6,10 @@ import { useIntl } from 'react-intl';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '../../../platform/image';
 import { useReachability } from '../../../components/useReachability';
-import { ThemeType } from '../../../enums';
 import type { HomeTabParams, StackParams } from '../../../navigation/routes';
 import type { Article } from '../../../services/articles';
 import { selectAllBookmarks, selectBookmarkIds, toggleBookmark } from '../../../store/bookmarks';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { Colors } from '../../../theme/colors';
 import { TextBold, TextRegular } from '../../../theme/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';
@@ -38,8 +36,7 @@ function ListHead({ count, showsOfflineNote, onDismissNote }: ListHeadProps) {
   const intl = useIntl();
   const theme = useTheme();
   const isTabletLayout = useWindowSize();
-  const isLight = theme.type === ThemeType.LIGHT;
-  const red = { color: isLight ? Colors.VELMOR_RED : Colors.VELMOR_RED_80 };
+  const red = { color: theme.colors.accent };
 
   return (
     <View>
@@ -48,7 +45,7 @@ function ListHead({ count, showsOfflineNote, onDismissNote }: ListHeadProps) {
           {intl.formatMessage({ id: 'TXGGwI', defaultMessage: 'MERKLISTE' })}
           <TextBold style={red}>/</TextBold>
         </TextBold>
-        <TextRegular style={[styles.count, { color: isLight ? Colors.GREY_5 : Colors.GREY_2 }]}>
+        <TextRegular style={[styles.count, { color: theme.colors.countText }]}>
           {`${count} / 100 ${intl.formatMessage({ id: 'YIhuKk', defaultMessage: 'Artikel' })}`}
         </TextRegular>
       </View>
@@ -57,12 +54,10 @@ function ListHead({ count, showsOfflineNote, onDismissNote }: ListHeadProps) {
           style={[
             styles.note,
             isTabletLayout && styles.noteTablet,
-            { backgroundColor: `${Colors.VELMOR_RED}${isLight ? '15' : '25'}` },
+            { backgroundColor: theme.colors.noteBackground },
           ]}
         >
-          <TextRegular
-            style={[styles.noteText, { borderRightColor: isLight ? Colors.WHITE : Colors.GREY_3 }]}
-          >
+          <TextRegular style={[styles.noteText, { borderRightColor: theme.colors.noteBorder }]}>
             {intl.formatMessage({
               id: 'KTfWNF',
               defaultMessage:

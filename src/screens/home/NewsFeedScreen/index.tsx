@@ -13,9 +13,10 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HeaderBasic } from '../../../components/HeaderBasic';
 import { SharedImage, SharedImageType } from '../../../components/SharedImage';
 import { trackEvent } from '../../../components/TrackingProvider';
-import { ShowType, ThemeType } from '../../../enums';
+import { ShowType } from '../../../enums';
 import type { HomeTabParams, StackParams } from '../../../navigation/routes';
 import { RefreshControl } from '../../../platform/refreshControl';
 import { openURL } from '../../../services/openURL';
@@ -31,8 +32,6 @@ import {
   selectNewsFeedFetching,
   selectNewsFeedLoadedOrLoading,
 } from '../../../store/newsFeed';
-import { Colors } from '../../../theme/colors';
-import { HeaderBasic } from '../../../theme/HeaderBasic';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';
 import { useOrientation } from '../useOrientation';
@@ -200,7 +199,7 @@ export default function NewsFeedScreen() {
             onRefresh={reload}
             tintColor={theme.spinnerColor}
             colors={[theme.spinnerColor]}
-            progressBackgroundColor={theme.type === ThemeType.DARK ? Colors.GREY_DARK : Colors.WHITE}
+            progressBackgroundColor={theme.colors.surface}
           />
         }
       >

@@ -58,7 +58,7 @@ export function RadioScreenTile({ station }: { station: RadioStation }) {
         <Image
           source={isDark ? RadioStationImageDarkMode[station.name] : RadioStationImage[station.name]}
           resizeMode="contain"
-          style={[isTablet ? styles.logoTablet : styles.logoPhone, isDark && styles.logoDark]}
+          style={[isTablet ? styles.logoTablet : styles.logoPhone, theme.imageStyle]}
         />
       </View>
       <View style={styles.bottomRow}>
@@ -79,7 +79,6 @@ const styles = StyleSheet.create({
   logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logoPhone: { width: 126, height: 40 },
   logoTablet: { width: 178, height: 56 },
-  logoDark: { tintColor: Colors.WHITE },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,13 +3,11 @@ import React, { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HeaderBasic } from '../../../components/HeaderBasic';
 import { trackEvent } from '../../../components/TrackingProvider';
-import { ThemeType } from '../../../enums';
 import { useAppSelector } from '../../../store/hooks';
 import { selectHasAudio } from '../../../store/mediaPlayer';
 import { selectAllStations, type RadioStation } from '../../../store/radioFeed';
-import { Colors } from '../../../theme/colors';
-import { HeaderBasic } from '../../../theme/HeaderBasic';
 import { TextBold } from '../../../theme/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';
@@ -53,12 +51,7 @@ export function RadioScreen() {
   );
 
   return (
-    <View
-      style={[
-        styles.page,
-        { backgroundColor: theme.type === ThemeType.DARK ? Colors.GREY_DARK : Colors.WHITE },
-      ]}
-    >
+    <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
       <HeaderBasic />
       <View style={[styles.frame, { paddingBottom: insets.bottom + (hasAudio ? AUDIO_BAR_ROOM : 0) }]}>
         <FlatList

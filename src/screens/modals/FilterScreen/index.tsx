@@ -2,11 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { HeaderBasic } from '../../../components/HeaderBasic';
 import { SharedImage, SharedImageType } from '../../../components/SharedImage';
-import { ThemeType } from '../../../enums';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import { Colors } from '../../../theme/colors';
-import { HeaderBasic } from '../../../theme/HeaderBasic';
 import { TextBold } from '../../../theme/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/useWindowSize';
@@ -25,7 +24,6 @@ export default function FiltersScreen() {
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(PANEL_HIDDEN_OFFSET));
   const closing = useRef(false);
-  const isDark = theme.type === ThemeType.DARK;
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -49,11 +47,7 @@ export default function FiltersScreen() {
     });
   }, [navigation, offset]);
 
-  const overlayColor = isTabletLayout
-    ? Colors.TRANSPARENT
-    : isDark
-      ? Colors.MODAL_OVERLAY_DARK
-      : Colors.MODAL_OVERLAY;
+  const overlayColor = isTabletLayout ? Colors.TRANSPARENT : theme.colors.overlay;
 
   return (
     <View testID="screen-Filters" style={styles.screen}>
@@ -88,7 +82,7 @@ export default function FiltersScreen() {
         style={[
           styles.panel,
           isTabletLayout ? styles.panelTablet : styles.panelPhone,
-          isDark ? styles.panelDark : theme.viewPrimary,
+          theme.viewPanel,
           { transform: [{ translateY: offset }] },
         ]}
       >
@@ -98,13 +92,7 @@ export default function FiltersScreen() {
             defaultMessage: 'Aus welchem Bundesland sollen Artikel angezeigt werden?',
           })}
         </TextBold>
-        <View
-          style={
-            isTabletLayout
-              ? [styles.choicesTablet, !isDark && styles.choicesTabletLight]
-              : { width: width - 32 }
-          }
-        >
+        <View style={isTabletLayout ? [styles.choicesTablet, theme.viewChoices] : { width: width - 32 }}>
           <FilterScreenContainer />
         </View>
       </Animated.View>
@@ -137,9 +125,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 13,
   },
-  panelDark: { backgroundColor: Colors.GREY_DARK },
   question: { fontSize: 18, paddingTop: 26, paddingBottom: 16 },
   questionTablet: { paddingHorizontal: 24 },
   choicesTablet: { width: '100%', paddingHorizontal: 24 },
-  choicesTabletLight: { backgroundColor: Colors.GREY_1 },
 });

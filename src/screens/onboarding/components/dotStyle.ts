@@ -1,6 +1,6 @@
 import type { Animated } from 'react-native';
 import { ThemeType } from '../../../enums';
-import { Colors } from '../../../theme/colors';
+import { themes } from '../../../theme/themes';
 
 type Interpolation = Parameters<Animated.Value['interpolate']>[0];
 
@@ -9,11 +9,6 @@ const clamped = (inputRange: number[], outputRange: number[] | string[]): Interp
   outputRange,
   extrapolate: 'clamp',
 });
-
-const SHADES = {
-  [ThemeType.LIGHT]: { current: Colors.BLACK, near: Colors.GREY_4, mid: Colors.GREY_3, far: Colors.WHITE },
-  [ThemeType.DARK]: { current: Colors.WHITE, near: Colors.GREY_2, mid: Colors.GREY_4, far: Colors.BLACK },
-};
 
 /** A dot's own box: the small size. The current dot grows to 8 across by scale alone. */
 export const DOT_SIZE = 6;
@@ -24,7 +19,7 @@ export const DOT_SIZE = 6;
  * colours and opacity but no layout sizes: the dot grows by `scale`, never by width and height.
  */
 export function dotInterpolations(i: number, theme: ThemeType) {
-  const { current, near, mid, far } = SHADES[theme] ?? SHADES[ThemeType.LIGHT];
+  const { current, near, mid, far } = (themes[theme] ?? themes[ThemeType.LIGHT]).colors.pageDots;
   const around = (...offsets: number[]) => offsets.map((offset) => i + offset);
   return {
     scale: clamped(around(-1, 0, 1), [1, 8 / DOT_SIZE, 1]),

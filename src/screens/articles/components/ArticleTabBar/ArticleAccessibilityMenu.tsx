@@ -1,7 +1,7 @@
 import React from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AccessibilityType, ThemeType } from '../../../../enums';
+import { AccessibilityType } from '../../../../enums';
 import { useAccessibility } from '../../../../theme/accessibility';
 import { Colors } from '../../../../theme/colors';
 import { TextRegular } from '../../../../theme/Text';
@@ -22,7 +22,6 @@ export function ArticleAccessibilityMenu({ changeTextSize }: Props) {
   const intl = useIntl();
   const theme = useTheme();
   const { size } = useAccessibility();
-  const light = theme.type !== ThemeType.DARK;
   // Each button reads as its size, not as the "A" it shows.
   const names = {
     [AccessibilityType.NORMAL]: intl.formatMessage({ id: 'Km4w/u', defaultMessage: 'Standard' }),
@@ -37,13 +36,7 @@ export function ArticleAccessibilityMenu({ changeTextSize }: Props) {
     >
       {SIZES.map(({ value, fontSize }) => {
         const current = value === size;
-        const borderColor = current
-          ? light
-            ? Colors.BLACK
-            : Colors.WHITE
-          : light
-            ? Colors.GREY_3
-            : Colors.GREY_4;
+        const borderColor = current ? theme.colors.foreground : theme.colors.optionBorder;
         const normal = value === AccessibilityType.NORMAL;
         return (
           <Pressable

@@ -1,8 +1,6 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import React, { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ThemeType } from '../../../../enums';
-import { Colors } from '../../../../theme/colors';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { DOT_SLOT, dotInterpolations, dotPressTarget, dotSlots, rowShift } from './tabBarRules';
 
@@ -15,7 +13,7 @@ function ArticleTabBarIndicator({ state, navigation, position }: ArticleTabBarIn
   const theme = useTheme();
   const [width, setWidth] = useState(0);
   const current = state.index;
-  const color = theme.type === ThemeType.DARK ? Colors.WHITE : Colors.BLACK;
+  const color = theme.colors.foreground;
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 

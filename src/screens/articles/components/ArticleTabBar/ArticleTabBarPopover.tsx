@@ -1,7 +1,5 @@
 import React, { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { ThemeType } from '../../../../enums';
-import { Colors } from '../../../../theme/colors';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { useToggleAnimation, type ToggleHandle } from './useToggleAnimation';
 
@@ -26,7 +24,7 @@ export const ArticleTabBarPopover = forwardRef<ToggleHandle, Props>(function Art
   // The shadow's parts go together: the browser form builds one shadow of each style that has any
   // of them, and a colour alone would give a shadow without spread.
   const shadow = {
-    shadowColor: theme.type === ThemeType.DARK ? Colors.WHITE : Colors.BLACK,
+    shadowColor: theme.colors.foreground,
     shadowOpacity: 0.2,
     shadowRadius: 32,
     shadowOffset: { width: 0, height: 0 },

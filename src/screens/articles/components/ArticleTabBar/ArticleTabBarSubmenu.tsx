@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from '../../../../platform/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AccessibilityType, ThemeType } from '../../../../enums';
+import { AccessibilityType } from '../../../../enums';
 import { useAppSelector } from '../../../../store/hooks';
 import { selectHasAudio } from '../../../../store/mediaPlayer';
 import { Colors } from '../../../../theme/colors';
@@ -52,7 +52,6 @@ export const ArticleTabBarSubmenu = forwardRef<ToggleHandle, Props>(function Art
   useImperativeHandle(ref, () => ({ toggle }), [toggle]);
 
   if (!visible) return null;
-  const dark = theme.type === ThemeType.DARK;
   const openBottom = hasAudio ? AUDIO_BAR_ROOM + insets.bottom : 0;
   const slide = value.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_OFFSET + openBottom, 0] });
 
@@ -90,10 +89,7 @@ export const ArticleTabBarSubmenu = forwardRef<ToggleHandle, Props>(function Art
   return (
     <Animated.View style={[styles.overlay, { width, height, opacity: value }]} testID="article-submenu">
       <Pressable
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: dark ? Colors.MODAL_OVERLAY_DARK : Colors.MODAL_OVERLAY },
-        ]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.overlay }]}
         onPress={toggle}
         accessibilityElementsHidden
       />
@@ -101,7 +97,7 @@ export const ArticleTabBarSubmenu = forwardRef<ToggleHandle, Props>(function Art
         style={[
           styles.sheet,
           theme.viewPrimary,
-          dark && styles.sheetDark,
+          { backgroundColor: theme.colors.bar },
           {
             bottom: openBottom,
             height: (sizesShown ? SHEET_HEIGHT.sizes : SHEET_HEIGHT.folded) + insets.bottom,
@@ -148,7 +144,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },
-  sheetDark: { backgroundColor: Colors.GREY_DARK },
   sheetPress: { flex: 1 },
   row: { flexDirection: 'row' },
   rowPicture: { width: 24, height: 24, marginTop: 14, marginRight: 16 },

@@ -2,7 +2,6 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SharedImage, SharedImageType } from '../../../../components/SharedImage';
-import { ThemeType } from '../../../../enums';
 import { DateFormatType, formatDateString } from '../../../../services/dates';
 import type { CommentEntry, CommentId } from '../../../../store/comments';
 import { useAccessibility } from '../../../../theme/accessibility';
@@ -42,9 +41,8 @@ function ArticleCommentItem({
   const [flash] = useState(() => new Animated.Value(0));
   const id = comment.id;
   const fieldRef = useCallback((field: TextInput | null) => registerField(id, field), [id, registerField]);
-  const dark = theme.type === ThemeType.DARK;
-  const accent = dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED;
-  const grey = dark ? Colors.GREY_3 : Colors.GREY_5;
+  const accent = theme.colors.accent;
+  const grey = theme.colors.subtleText;
 
   // The value is never set back, so a row flashes once in its life.
   useEffect(() => {

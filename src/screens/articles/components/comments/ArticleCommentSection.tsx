@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { ThemeType } from '../../../../enums';
 import { selectCommentsLoading, type ArticleComments, type CommentId } from '../../../../store/comments';
 import { useAppSelector } from '../../../../store/hooks';
 import { Colors } from '../../../../theme/colors';
@@ -29,8 +28,7 @@ export function ArticleCommentSection({ articleRef, comments, onLoadMore }: Prop
   const isLoading = useAppSelector(selectCommentsLoading);
   const [highlighted, setHighlighted] = useState<CommentId | null>(null);
   const fields = useRef(new Map<string, TextInput>());
-  const dark = theme.type === ThemeType.DARK;
-  const accent = dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED;
+  const accent = theme.colors.accent;
 
   const parts = commentSectionParts(comments, isLoading);
   const entries = comments?.comment;
@@ -102,7 +100,7 @@ export function ArticleCommentSection({ articleRef, comments, onLoadMore }: Prop
       {parts.spinner ? (
         <ActivityIndicator
           size="large"
-          color={dark ? Colors.WHITE : Colors.BLACK}
+          color={theme.spinnerColor}
           style={styles.spinner}
           testID="comments-loading"
         />

@@ -2,7 +2,6 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { appSettings } from '../../../../config';
-import { ThemeType } from '../../../../enums';
 import { openSystemURL } from '../../../../platform/inAppBrowser';
 import { WebView } from '../../../../platform/webView';
 import type { ContentSecureSnippet } from '../../../../services/articles';
@@ -14,7 +13,6 @@ import {
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { selectUserExternalContent, setExternalContent } from '../../../../store/settings';
 import { useAccessibility } from '../../../../theme/accessibility';
-import { Colors } from '../../../../theme/colors';
 import { TextBold, TextRegular } from '../../../../theme/Text';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../../theme/useWindowSize';
@@ -57,8 +55,7 @@ export const ArticleSecureSnippet = memo(function ArticleSecureSnippet({
   const provider = snippet.provider ?? '';
   const width = isTabletLayout ? TABLET_WIDTH : windowWidth;
   const open = always || openedOnce(consents, provider);
-  const dark = theme.type === ThemeType.DARK;
-  const accent = { color: dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED };
+  const accent = { color: theme.colors.accent };
 
   const page = useMemo(
     () => ({
@@ -80,7 +77,7 @@ export const ArticleSecureSnippet = memo(function ArticleSecureSnippet({
     <View
       style={[
         styles.prompt,
-        { width, backgroundColor: dark ? Colors.GREY_DARK : Colors.GREY_1 },
+        { width, backgroundColor: theme.colors.snippetBackground },
         { marginBottom: isTabletLayout ? 40 : 32 },
       ]}
     >

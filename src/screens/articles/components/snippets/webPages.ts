@@ -1,9 +1,9 @@
 // The pages that snippets and embeds are shown in, the scripts that measure them, and the size
 // messages those scripts post back. Plain functions: the components only pass in what they measure.
 
-import { ThemeType } from '../../../../enums';
+import type { ThemeType } from '../../../../enums';
 import { ARTICLE_PATH_PREFIX } from '../../../../services/contentLinks';
-import { Colors } from '../../../../theme/colors';
+import { themes } from '../../../../theme/themes';
 
 /** The size a page asks its view to take, in layout units. */
 export interface ViewSize {
@@ -55,10 +55,8 @@ export function snippetLinkAddress(url: string, pageBase: string): string {
  * rules, which come later, still win.
  */
 export function themeRules(themeType: ThemeType): string {
-  const dark = themeType === ThemeType.DARK;
-  const text = dark ? Colors.WHITE : Colors.BLACK;
-  const link = dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED;
-  return `<style>html{color:${text}}a{color:${link}}</style>`;
+  const { foreground, accent } = themes[themeType].colors;
+  return `<style>html{color:${foreground}}a{color:${accent}}</style>`;
 }
 
 function pageDocument(body: string, themeType: ThemeType, bodyClass?: string): string {

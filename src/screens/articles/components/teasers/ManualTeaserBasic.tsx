@@ -2,21 +2,25 @@ import React, { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HtmlTagStyles } from '../../../../components/Html';
 import type { AccessibilityScale } from '../../../../theme/accessibility';
-import { Colors } from '../../../../theme/colors';
 import { FontFace } from '../../../../theme/Text';
+import type { ThemeColors } from '../../../../theme/themes';
 import { NestedTeasers } from './TeaserBoxChild';
 import { useTeaserLook, type TeaserProps } from './teaserLook';
 import { RoofLine, ShortText, TeaserPicture, Title } from './TeaserParts';
 import { MEMBER_RULES } from './teaserRules';
 
 /** The short-text styles of a basic teaser, for the theme and the text size. */
-export function basicTagStyles(dark: boolean, scale: AccessibilityScale): HtmlTagStyles {
-  const strong = dark ? Colors.WHITE : Colors.BLACK;
+export function basicTagStyles(
+  colors: ThemeColors,
+  textColor: string,
+  scale: AccessibilityScale,
+): HtmlTagStyles {
+  const strong = textColor;
   const subhead = { fontSize: scale.subhead.fontSize, lineHeight: scale.subhead.lineHeight };
   return {
     h2: { color: strong },
-    p: { color: dark ? Colors.GREY_3 : Colors.GREY_5, fontFamily: FontFace.REGULAR, ...subhead },
-    a: { color: dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED, textDecorationLine: 'none' },
+    p: { color: colors.subtleText, fontFamily: FontFace.REGULAR, ...subhead },
+    a: { color: colors.accent, textDecorationLine: 'none' },
     div: { maxWidth: '100%' },
     b: { fontFamily: FontFace.REGULAR, color: strong, ...subhead, fontWeight: 'bold' },
     i: { fontFamily: FontFace.ITALIC },
@@ -31,7 +35,10 @@ export const ManualTeaserBasic = memo(function ManualTeaserBasic({
   showShortText,
 }: TeaserProps) {
   const look = useTeaserLook();
-  const tagsStyles = useMemo(() => basicTagStyles(look.dark, look.scale), [look.dark, look.scale]);
+  const tagsStyles = useMemo(
+    () => basicTagStyles(look.colors, look.textColor, look.scale),
+    [look.colors, look.textColor, look.scale],
+  );
   const rule = MEMBER_RULES.basic;
   return (
     <View>

@@ -1,7 +1,6 @@
 import React from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '../../../../theme/colors';
 import { TextRegular } from '../../../../theme/Text';
 import { DownloadIcon } from './icons';
 import { useTeaserPress } from './articlePage';
@@ -32,7 +31,7 @@ export function ManualTeaserDownload({ teaser, textStyle }: TeaserProps) {
       {/* A ref that is neither an editorial path nor a web address leads nowhere: no row to press. */}
       {press.kind !== 'none' ? (
         <Pressable onPress={() => act(press)} accessibilityRole="link" style={styles.row}>
-          <DownloadIcon style={{ tintColor: look.dark ? Colors.WHITE : Colors.BLACK }} />
+          <DownloadIcon style={{ tintColor: look.colors.foreground }} />
           <TextRegular style={[look.scale.footnote, styles.label, { color: look.secondary }]}>
             {label}
           </TextRegular>

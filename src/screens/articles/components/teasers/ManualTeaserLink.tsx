@@ -2,8 +2,8 @@ import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HtmlTagStyles } from '../../../../components/Html';
 import type { AccessibilityScale } from '../../../../theme/accessibility';
-import { Colors } from '../../../../theme/colors';
 import { FontFace } from '../../../../theme/Text';
+import type { ThemeColors } from '../../../../theme/themes';
 import { useTeaserPress } from './articlePage';
 import { NestedTeasers } from './TeaserBoxChild';
 import { useTeaserLook, type TeaserProps } from './teaserLook';
@@ -11,18 +11,22 @@ import { RoofLine, ShortText, TeaserPicture, Title } from './TeaserParts';
 import { MEMBER_RULES } from './teaserRules';
 
 /** The short-text styles of a link teaser, for the theme and the text size. */
-export function getTagStyles(dark: boolean, scale: AccessibilityScale): HtmlTagStyles {
+export function getTagStyles(
+  colors: ThemeColors,
+  textColor: string,
+  scale: AccessibilityScale,
+): HtmlTagStyles {
   return {
-    h2: { color: dark ? Colors.WHITE : Colors.BLACK },
+    h2: { color: textColor },
     p: {
-      color: dark ? Colors.GREY_3 : Colors.GREY_5,
+      color: colors.subtleText,
       fontFamily: FontFace.REGULAR,
       marginBottom: 0,
       fontSize: scale.subhead.fontSize,
       lineHeight: scale.subhead.lineHeight,
     },
     div: { maxWidth: '100%' },
-    a: { color: dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED, textDecorationLine: 'none' },
+    a: { color: colors.accent, textDecorationLine: 'none' },
   };
 }
 
@@ -36,7 +40,10 @@ export const ManualTeaserLink = memo(function ManualTeaserLink({
 }: TeaserProps) {
   const look = useTeaserLook();
   const act = useTeaserPress();
-  const tagsStyles = useMemo(() => getTagStyles(look.dark, look.scale), [look.dark, look.scale]);
+  const tagsStyles = useMemo(
+    () => getTagStyles(look.colors, look.textColor, look.scale),
+    [look.colors, look.textColor, look.scale],
+  );
   const rule = MEMBER_RULES.link;
   const press = rule.press(teaser);
   const pressable = press.kind !== 'none';

@@ -81,8 +81,8 @@ function Item({
   look: TeaserLook;
   onPress: () => void;
 }) {
-  const { dark } = look;
-  const iconTint = isOpen || dark ? Colors.WHITE : Colors.BLACK;
+  const { colors } = look;
+  const iconTint = isOpen ? Colors.WHITE : colors.foreground;
   const Icon = isOpen ? MinusIcon : PlusIcon;
   return (
     <>
@@ -93,13 +93,13 @@ function Item({
         style={[
           styles.row,
           !isOpen && !isLast && styles.rowDivider,
-          isOpen && { backgroundColor: dark ? Colors.GREY_6 : Colors.GREY_5 },
+          isOpen && { backgroundColor: colors.boxOpen },
         ]}
       >
         <View style={styles.label}>
           <TextBold
             numberOfLines={1}
-            style={[styles.title, { color: isOpen ? Colors.WHITE : dark ? Colors.GREY_3 : Colors.GREY_5 }]}
+            style={[styles.title, { color: isOpen ? Colors.WHITE : colors.subtleText }]}
           >
             {teaser.titleText}
           </TextBold>

@@ -9,7 +9,7 @@ export function TeaserBoxHeader({ headline }: { headline?: string }) {
   const look = useTeaserLook();
   if (!headline) return null;
   return (
-    <View style={[styles.row, { backgroundColor: look.dark ? Colors.GREY_4 : Colors.GREY_6 }]}>
+    <View style={[styles.row, { backgroundColor: look.colors.boxHeader }]}>
       <TextBold role="heading" numberOfLines={1} style={styles.headline}>
         {headline}
       </TextBold>

@@ -19,14 +19,12 @@ export function TeaserBoxTabbed({ teaserBox }: { teaserBox: ContentTeaserBox }) 
   const tabs = boxTeasers(teaserBox);
   const [selected, setSelected] = useState(0);
   const shown = tabs[selected]?.children ?? [];
-  const idle = look.dark
-    ? { background: Colors.GREY_DARK, text: Colors.GREY_3 }
-    : { background: Colors.GREY_2, text: Colors.GREY_5 };
+  const idle = { background: look.colors.idleTab, text: look.colors.subtleText };
 
   return (
     <View style={[styles.frame, { width: look.width }]} testID="teaser-box-tabbed">
       {/* The row stands even without a headline. */}
-      <View style={[styles.header, { backgroundColor: look.dark ? Colors.GREY_4 : Colors.GREY_6 }]}>
+      <View style={[styles.header, { backgroundColor: look.colors.boxHeader }]}>
         <TextBold role="heading" numberOfLines={1} style={[look.scale.headline, styles.headerText]}>
           {`${teaserBox.headline ?? ''} /`}
         </TextBold>

@@ -1,10 +1,9 @@
 import type { StyleProp, TextStyle, ViewStyle, ImageStyle } from 'react-native';
 import { useWindowDimensions } from 'react-native';
-import { ThemeType } from '../../../../enums';
 import type { ManualTeaser } from '../../../../services/articles';
 import { useAccessibility, type AccessibilityScale } from '../../../../theme/accessibility';
-import { Colors } from '../../../../theme/colors';
 import { useTheme } from '../../../../theme/ThemeProvider';
+import type { ThemeColors } from '../../../../theme/themes';
 import { useWindowSize } from '../../../../theme/useWindowSize';
 import type { HtmlStyle } from '../../../../components/Html';
 import { teaserWidth } from './teaserRules';
@@ -26,7 +25,9 @@ export interface TeaserProps extends TeaserDisplayInputs {
 }
 
 export interface TeaserLook {
-  dark: boolean;
+  /** The theme's colours, and its text colour. */
+  colors: ThemeColors;
+  textColor: string;
   accent: string;
   /** Secondary texts. */
   secondary: string;
@@ -42,11 +43,11 @@ export function useTeaserLook(): TeaserLook {
   const scale = useAccessibility();
   const isTabletLayout = useWindowSize();
   const { width: windowWidth } = useWindowDimensions();
-  const dark = theme.type === ThemeType.DARK;
   return {
-    dark,
-    accent: dark ? Colors.VELMOR_RED_80 : Colors.VELMOR_RED,
-    secondary: dark ? Colors.GREY_3 : Colors.GREY_5,
+    colors: theme.colors,
+    textColor: theme.textColor,
+    accent: theme.colors.accent,
+    secondary: theme.colors.subtleText,
     isTabletLayout,
     width: teaserWidth(isTabletLayout, windowWidth),
     scale,

@@ -2,11 +2,9 @@ import React from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SharedImage, SharedImageType } from '../../../../components/SharedImage';
-import { ThemeType } from '../../../../enums';
 import { showAlert } from '../../../../platform/alert';
 import { removeAllBookmarks } from '../../../../store/bookmarks';
 import { useAppDispatch } from '../../../../store/hooks';
-import { Colors } from '../../../../theme/colors';
 import { HeaderContainer } from '../../../../theme/HeaderContainer';
 import { TextBold } from '../../../../theme/Text';
 import { useTheme } from '../../../../theme/ThemeProvider';
@@ -34,7 +32,7 @@ export default function BookmarksHeader() {
     );
   };
 
-  const red = { color: theme.type === ThemeType.LIGHT ? Colors.VELMOR_RED : Colors.VELMOR_RED_80 };
+  const red = { color: theme.colors.accent };
 
   return (
     <HeaderContainer>

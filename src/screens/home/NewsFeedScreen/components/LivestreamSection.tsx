@@ -8,6 +8,7 @@ import { config } from '../../../../config';
 import { LivestreamType } from '../../../../enums';
 import { subscribeAppState, type AppStateName } from '../../../../platform/appState';
 import { getDeviceInfo } from '../../../../platform/deviceInfo';
+import { inBackground } from '../../../../services/appStates';
 import { tryContentAddress } from '../../../../services/contentAddress';
 import { DateFormatType, formatDateString } from '../../../../services/dates';
 import { feedPictureAddress } from '../../../../services/feedMedia';
@@ -104,8 +105,6 @@ export function LivestreamScheduleContainer({ schedule, live, style }: Livestrea
     </View>
   );
 }
-
-const inBackground = (state: AppStateName) => state === 'inactive' || state === 'background';
 
 export interface LivestreamVideoContainerProps {
   stream: LivestreamSource;

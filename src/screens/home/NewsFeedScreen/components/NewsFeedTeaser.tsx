@@ -6,14 +6,13 @@ import { AudioPlayer } from '../../../../components/AudioPlayer';
 import { SharedImage, SharedImageType } from '../../../../components/SharedImage';
 import { trackEvent } from '../../../../components/TrackingProvider';
 import { VideoPlayer } from '../../../../components/VideoPlayer';
-import { FeedDocType, MediaType, ThemeType } from '../../../../enums';
+import { FeedDocType, MediaType } from '../../../../enums';
 import { formatDateString } from '../../../../services/dates';
 import { feedAudioAddress, feedPictureAddress, feedVideoAddress } from '../../../../services/feedMedia';
 import { useAppSelector } from '../../../../store/hooks';
 import { selectVideoPrefix } from '../../../../store/mediaPlayer';
 import type { FeedTeaser } from '../../../../store/newsFeed';
 import { useAccessibility } from '../../../../theme/accessibility';
-import { Colors } from '../../../../theme/colors';
 import { TextBold, TextRegular } from '../../../../theme/Text';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { ColumnView } from '../../components/ColumnView';
@@ -80,7 +79,7 @@ export function NewsFeedTeaser({ data, onPress, isBookmarked, onBookmarkChange }
   const isExternal = data.type === FeedDocType.EXTERNAL_LINK;
   // The players take their own presses; only a picture teaser is pressable as a whole.
   const isWholePressable = data.mediaType === MediaType.IMAGE;
-  const metaColor = { color: theme.type === ThemeType.LIGHT ? Colors.GREY_5 : Colors.GREY_3 };
+  const metaColor = { color: theme.colors.subtleText };
 
   const pressBookmark = () => {
     onBookmarkChange(data.ref);

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
 import { Image } from '../../../../platform/image';
 import { trackEvent } from '../../../../components/TrackingProvider';
-import { ShowType, ThemeType } from '../../../../enums';
+import { ShowType } from '../../../../enums';
 import { openURL } from '../../../../services/openURL';
 import type { PartnerFeedItem } from '../../../../services/partnerFeed';
 import { isWebAddress } from '../../../../services/webAddress';
@@ -116,7 +116,7 @@ export function ShowContainerMobile({ feed, onPress }: ShowContainerProps) {
   const [expanded, setExpanded] = useState(false);
   const places = PARTNER_PLACES[BoxLayout.PHONE];
   const shown = itemsAt(feed, [...places.columns[0], ...(expanded ? places.more : [])]);
-  const blue = theme.type === ThemeType.LIGHT ? Colors.BUNDESBLICK_BLUE : Colors.BUNDESBLICK_BLUE_DARK;
+  const blue = theme.colors.partnerBlue;
   return (
     <View>
       <ImageRow item={feed[0]} />

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { TextRegular } from '../theme/Text';
 import { HeaderBasic } from './HeaderBasic';
-import { TextRegular } from './Text';
 
 describe('HeaderBasic', () => {
   it('shows the logo without a title', () => {

@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SharedImage, SharedImageType } from '../components/SharedImage';
 import { getDeviceInfo } from '../platform/deviceInfo';
-import { HeaderContainer } from './HeaderContainer';
-import { TextBold } from './Text';
+import { HeaderContainer } from '../theme/HeaderContainer';
+import { TextBold } from '../theme/Text';
+import { SharedImage, SharedImageType } from './SharedImage';
 
 interface HeaderBasicProps {
   buttonLeft?: () => ReactNode;
