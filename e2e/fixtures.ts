@@ -234,7 +234,7 @@ export async function scrollIntoView(target: Locator): Promise<void> {
 
 /** Opens the tab bar's "Mehr" menu; its dimmed overlay is fully in when the sheet is. */
 export async function openMoreMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mehr' }).click();
+  await page.getByRole('button', { name: 'Mehr', exact: true }).click();
   await expect(page.getByTestId('more-drawer-overlay').locator('..')).toHaveCSS('opacity', '1');
 }
 
@@ -244,4 +244,14 @@ export async function openReaderSheet(page: Page): Promise<Locator> {
   const sheet = page.getByTestId('article-submenu');
   await expect(sheet).toHaveCSS('opacity', '1');
   return sheet;
+}
+
+/** Opens the developer screen as its user does: "Impressum" in the resting menu, held until it shows. */
+export async function openDeveloperScreen(page: Page): Promise<void> {
+  await openMoreMenu(page);
+  await page.getByText('Impressum').hover();
+  await page.mouse.down();
+  // The press is held for its 2.5 seconds, and longer on a busy page, until the screen comes.
+  await expect(page.getByTestId('screen-Developer')).toBeVisible({ timeout: 15_000 });
+  await page.mouse.up();
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_ORIGIN,
   expect,
+  openDeveloperScreen,
   openMoreMenu,
   readStoredRoot,
   seedDevice,
@@ -135,15 +136,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await expect(settings(page)).toHaveCount(0);
 
   // Then the developer screen: the news feed from T0 (held for 2.5 seconds on "Impressum").
-  await page.getByRole('button', { name: 'Mehr', exact: true }).click();
-  await expect(page.getByText('Impressum')).toBeVisible();
-  // The sheet has come to rest before the press is held.
-  await page.waitForTimeout(500);
-  await page.getByText('Impressum').hover();
-  await page.mouse.down();
-  await page.waitForTimeout(3500);
-  await page.mouse.up();
-  await expect(page.getByTestId('screen-Developer')).toBeVisible();
+  await openDeveloperScreen(page);
   await page.getByRole('switch', { name: 'News feed T0' }).click();
   await expect(page.getByRole('switch', { name: 'News feed T0' })).toBeChecked();
   await page.getByRole('button', { name: 'Close' }).click();
