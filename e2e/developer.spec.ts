@@ -6,9 +6,9 @@ import {
   seedRegisteringDevice,
   seedStoredState,
   SETTINGS_DORNLAND,
-  scrollIntoView,
   test,
 } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 const SETTINGS_ALL = { ...SETTINGS_DORNLAND, regionFilter: 'region_filter_none' };
 
@@ -55,7 +55,7 @@ test.describe('the developer screen', () => {
     await expect.poll(async () => (await demo.requests('/feeds/topvideos/t0.json')).length).toBe(1);
     await page.getByRole('button', { name: 'Close' }).click();
     const box = page.getByTestId('top-videos-section');
-    await scrollIntoView(box);
+    await scrollToByHand(page, box);
     await expect(box.getByText('T0: Deichbau aus der Luft').first()).toBeVisible();
   });
 

@@ -7,8 +7,52 @@ type Fixtures = {
   blockedRequests: string[];
   /** Console errors and uncaught page errors. */
   consoleErrors: string[];
+  /** What a test expects to be logged as an error or sent to another host: anything else fails it. */
+  allow: Allowances;
   demo: DemoControl;
 };
+
+const PAGE_ERROR = 'Uncaught: ';
+
+/** The console errors and foreign requests that one test expects, each named in that test. */
+export class Allowances {
+  readonly consoleErrors: RegExp[] = [];
+  readonly requests: RegExp[] = [];
+
+  /** A console error that this test provokes; an uncaught page error is never allowed. */
+  consoleError(pattern: RegExp): void {
+    this.consoleErrors.push(pattern);
+  }
+
+  /** The browser's note of a load below `path` that failed with `status`, which this test provokes. */
+  failedLoad(path: string, status: number): void {
+    // A scenario path may end in "*", for every path that begins so.
+    const escaped = path
+      .split('*')
+      .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('.*');
+    this.consoleErrors.push(
+      new RegExp(
+        `^Failed to load resource: the server responded with a status of ${status} .* at \\S*${escaped}`,
+      ),
+    );
+  }
+
+  /** A request to another host that this test provokes (it stays blocked). */
+  request(pattern: RegExp): void {
+    this.requests.push(pattern);
+  }
+
+  unexpectedErrors(errors: string[]): string[] {
+    return errors.filter(
+      (text) => text.startsWith(PAGE_ERROR) || !this.consoleErrors.some((pattern) => pattern.test(text)),
+    );
+  }
+
+  unexpectedRequests(urls: string[]): string[] {
+    return urls.filter((url) => !this.requests.some((pattern) => pattern.test(url)));
+  }
+}
 
 export interface DemoRequest {
   method: string;
@@ -19,6 +63,8 @@ export interface DemoRequest {
 }
 
 export class DemoControl {
+  constructor(private readonly allow?: Allowances) {}
+
   async reset(): Promise<void> {
     await fetch(`${DEMO_ORIGIN}/__demo/reset`, { method: 'POST' });
   }
@@ -35,7 +81,9 @@ export class DemoControl {
     return (await response.json()) as T[];
   }
 
+  /** Makes a path fail, slow down or answer otherwise; the browser's note of a failure it provokes is expected. */
   async scenario(rule: { path: string; status?: number; delayMs?: number; body?: string; times?: number }) {
+    if (rule.status !== undefined && rule.status >= 400) this.allow?.failedLoad(rule.path, rule.status);
     await fetch(`${DEMO_ORIGIN}/__demo/scenario`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -45,6 +93,15 @@ export class DemoControl {
 }
 
 export const test = base.extend<Fixtures>({
+  // While a test has the browser offline, the browser notes each load it could not send: expected.
+  context: async ({ context, allow }, use) => {
+    const setOffline = context.setOffline.bind(context);
+    context.setOffline = async (offline: boolean) => {
+      if (offline) allow.consoleError(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+      await setOffline(offline);
+    };
+    await use(context);
+  },
   blockedRequests: async ({ context }, use) => {
     const blocked: string[] = [];
     const note = (href: string) => {
@@ -65,22 +122,30 @@ export const test = base.extend<Fixtures>({
   consoleErrors: async ({ context }, use) => {
     const errors: string[] = [];
     context.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      if (message.type() !== 'error') return;
+      // The browser's own note of a failed load names no address in its text: it is added.
+      const { url } = message.location();
+      const text = message.text();
+      errors.push(text.startsWith('Failed to load resource') && url ? `${text} at ${url}` : text);
     });
-    context.on('weberror', (error) => errors.push(String(error.error())));
+    context.on('weberror', (error) => errors.push(PAGE_ERROR + String(error.error())));
     await use(errors);
   },
-  demo: async ({}, use) => {
-    const demo = new DemoControl();
+  allow: async ({}, use) => {
+    await use(new Allowances());
+  },
+  demo: async ({ allow }, use) => {
+    const demo = new DemoControl(allow);
     await demo.reset();
     await use(demo);
     await demo.reset();
   },
-  // Every page is guarded, whether or not a test asks for the guards by name.
-  page: async ({ page, blockedRequests, consoleErrors }, use) => {
-    void blockedRequests;
-    void consoleErrors;
+  // Every page is guarded, whether or not a test asks for the guards by name: a page error, a console
+  // error or a request to another host fails the test, unless the test allows it by name.
+  page: async ({ page, blockedRequests, consoleErrors, allow }, use) => {
     await use(page);
+    expect(allow.unexpectedErrors(consoleErrors), 'page errors and unexpected console errors').toEqual([]);
+    expect(allow.unexpectedRequests(blockedRequests), 'unexpected requests to other hosts').toEqual([]);
   },
 });
 
@@ -171,6 +236,10 @@ export async function seedPush(page: Page, record: Record<string, unknown>): Pro
   }, JSON.stringify(record));
 }
 
+/** Paces a gesture by the page's own frames. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 /** A horizontal swipe across the middle of the page: a finger where the page takes touches, else the mouse. */
 export async function swipe(page: Page, direction: 'left' | 'right') {
   const viewport = page.viewportSize()!;
@@ -183,7 +252,7 @@ export async function swipe(page: Page, direction: 'left' | 'right') {
     await page.mouse.down();
     for (const x of xs.slice(1)) {
       await page.mouse.move(x, y);
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await page.mouse.up();
     return;
@@ -193,7 +262,7 @@ export async function swipe(page: Page, direction: 'left' | 'right') {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
   for (const x of xs.slice(1)) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -216,17 +285,6 @@ export const STORE_BUILD = { bundleIdentifier: 'de.velmor.korrio' };
 export async function seedRegisteringDevice(page: Page, token: string): Promise<void> {
   await seedDevice(page, STORE_BUILD);
   await seedPush(page, { permission: 'granted', token });
-}
-
-/**
- * Scrolls the element into view, again if it is drawn anew meanwhile: the feed's boxes are drawn
- * after its first screenful, and a box is made once more when the window turns out tablet-sized.
- */
-export async function scrollIntoView(target: Locator): Promise<void> {
-  await expect(async () => {
-    await target.scrollIntoViewIfNeeded({ timeout: 2000 });
-    await expect(target).toBeInViewport({ timeout: 500 });
-  }).toPass();
 }
 
 // A press on a sheet still sliding in may miss it, and Playwright then scrolls the page to reach it:

@@ -11,6 +11,7 @@ import {
   swipe,
   test,
 } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 // One user's road through the whole app, from a fresh install to coming back.
 const LANDTAG = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
@@ -28,8 +29,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
   page,
   context,
   demo,
-  consoleErrors,
-  blockedRequests,
+  allow,
 }, testInfo) => {
   test.setTimeout(180_000);
   const tablet = testInfo.project.name === 'tablet';
@@ -66,7 +66,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await expect(readerBar.getByRole('checkbox', { name: 'Merkliste' })).toBeChecked();
   const comments = ferry.getByTestId('comment-section');
   const write = comments.getByRole('button', { name: 'Kommentieren' });
-  await write.scrollIntoViewIfNeeded();
+  await scrollToByHand(page, write);
   await write.click();
   const form = page.getByTestId('comment-form');
   await form.getByLabel('Name*').fill('Edda');
@@ -95,7 +95,8 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await page.getByTestId('flyout-close').click();
   await expect(page.getByText(/^WETTER \/ /)).toHaveCount(0);
 
-  // Offline, the bookmark still reads.
+  // Offline, the bookmark still reads. The browser itself logs each request it could not send.
+  allow.consoleError(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
   await page.getByRole('tab', { name: 'Merkliste' }).click();
   await context.setOffline(true);
   await expect(bookmarks(page).getByText(OFFLINE_NOTE)).toBeVisible();
@@ -146,9 +147,4 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await expect(page.getByText('TEST FEED')).toBeVisible();
   expect((await readStoredRoot(page))?.environments.newsfeedEnvironment).toBe('environment_t0');
   expect((await readStoredRoot(page))?.bookmarks.ids).toEqual([FERRY]);
-
-  // While offline the browser itself logs each request it could not send; the app logs nothing.
-  const offlineLoads = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
-  expect(consoleErrors.filter((text) => !offlineLoads.test(text))).toEqual([]);
-  expect(blockedRequests).toEqual([]);
 });
