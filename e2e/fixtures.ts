@@ -44,9 +44,13 @@ export class Allowances {
   }
 
   unexpectedErrors(errors: string[]): string[] {
-    return errors.filter(
-      (text) => text.startsWith(PAGE_ERROR) || !this.consoleErrors.some((pattern) => pattern.test(text)),
-    );
+    return errors.filter((text) => {
+      if (text.startsWith(PAGE_ERROR)) return true;
+      // The browser's note of an allowed request that the guard blocked goes with it.
+      const blocked = /^Failed to load resource: net::ERR_BLOCKED_BY_CLIENT\S* at (\S+)$/.exec(text);
+      if (blocked && this.requests.some((pattern) => pattern.test(blocked[1]))) return false;
+      return !this.consoleErrors.some((pattern) => pattern.test(text));
+    });
   }
 
   unexpectedRequests(urls: string[]): string[] {
