@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
-import { expect, ONBOARDING_DONE, openReaderSheet, seedStoredState, test } from './fixtures';
+import { expect, ONBOARDING_DONE, openMoreMenu, openReaderSheet, seedStoredState, test } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 const AXE_PATH = require.resolve('axe-core');
 const MOORPFAD = '/content/velmor/kxr/dornland/moorpfad-eroeffnet100.html';
@@ -8,16 +9,6 @@ const MOORPFAD_TITLE = 'Neuer Moorpfad bei Wehlingen eröffnet';
 const FEST = '/content/velmor/kxr/kultur/hafenfest-programm100.html';
 
 const feed = (page: Page) => page.getByTestId('screen-NewsFeed');
-
-/** Scrolls a list to its end so that the virtualised rows further down are drawn too. */
-async function scrollThrough(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  for (let step = 0; step < 30; step++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(60);
-  }
-}
 
 async function openFeed(page: Page) {
   await seedStoredState(page, ONBOARDING_DONE);
@@ -43,7 +34,8 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openFeed(page);
       await expect(feed(page).getByTestId('top-videos-section')).toBeAttached();
-      await scrollThrough(page, 'feed-column');
+      // To the end, so that the rows drawn only as they near are checked too.
+      await scrollToByHand(page, feed(page).locator('[data-testid^="feed-teaser-"]').last());
       await expect(feed(page).getByTestId('livestream-section')).toBeAttached();
     },
   },
@@ -64,7 +56,7 @@ const SCREENS: Screen[] = [
       await page.goto(`/?ref=${encodeURIComponent(FEST)}`);
       const reader = page.getByTestId(`article-page-${FEST}`);
       await expect(reader.getByRole('heading').first()).toBeVisible();
-      await scrollThrough(page, `article-page-${FEST}`);
+      await scrollToByHand(page, reader.getByTestId('comment-section'));
     },
   },
   {
@@ -91,17 +83,14 @@ const SCREENS: Screen[] = [
     name: 'menu',
     open: async (page) => {
       await openFeed(page);
-      await page.getByRole('button', { name: 'Mehr', exact: true }).click();
-      await expect(page.getByText('Einstellungen')).toBeVisible();
-      // The sheet has come to rest.
-      await page.waitForTimeout(500);
+      await openMoreMenu(page);
     },
   },
   {
     name: 'settings',
     open: async (page) => {
       await openFeed(page);
-      await page.getByRole('button', { name: 'Mehr', exact: true }).click();
+      await openMoreMenu(page);
       await page.getByText('Einstellungen').click();
       await expect(
         page.getByTestId('screen-Settings').getByRole('heading', { name: 'Datenschutz' }),

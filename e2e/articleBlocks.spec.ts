@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { articlePage, DEMO_ORIGIN, expect, openArticle, test } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 const FEST = '/content/velmor/kxr/kultur/hafenfest-programm100.html';
 // Article links lose their ".html": the reader opens, and the demo serves, the path without it.
@@ -15,17 +16,9 @@ const pictureBlock = (reader: Locator, altText: string) =>
       .filter({ has: reader.page().getByLabel(altText, { exact: true }) }),
   });
 
-/** Scrolls the article list until the block is drawn and in view (the list draws blocks as they near). */
-async function scrollToBlock(page: Page, reader: Locator, block: Locator): Promise<void> {
-  const list = await reader.boundingBox();
-  await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
-  for (let attempt = 0; attempt < 40 && (await block.count()) === 0; attempt++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await block.scrollIntoViewIfNeeded();
-  await expect(block).toBeVisible();
-}
+/** Brings the block, drawn once the article list nears it, into view by hand. */
+const scrollToBlock = (page: Page, reader: Locator, block: Locator) =>
+  scrollToByHand(page, block, { within: reader });
 
 test.describe('text and picture blocks', () => {
   test('a text block opens editorial links in a new reader and web links in a new window; mail links do nothing', async ({

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, ONBOARDED, seedStoredState, test, type DemoControl } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 const FEED = '/feeds/newsfeed/production.json';
 const LANDTAG = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
@@ -19,26 +20,6 @@ async function openReader(page: Page, ref: string) {
   return reader;
 }
 
-/**
- * Brings an element into view and waits until the list has stopped moving: a tap that lands while
- * a scroll view still scrolls only stops the scroll, as on a device.
- */
-async function scrollTo(locator: Locator) {
-  await locator.scrollIntoViewIfNeeded();
-  let last = Number.NaN;
-  await expect
-    .poll(
-      async () => {
-        const y = (await locator.boundingBox())?.y ?? Number.NaN;
-        const still = y === last;
-        last = y;
-        return still;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-}
-
 const rows = (page: Page) => page.getByTestId('comment-section').locator('[data-testid^="comment-"]');
 const pageRequests = async (demo: DemoControl, ref: string) =>
   (await demo.requests(`${ref}/comments/start=`)).map((request) => request.path.slice(ref.length));
@@ -54,7 +35,7 @@ test.describe('comments', () => {
   }) => {
     await openReader(page, LANDTAG);
     const section = page.getByTestId('comment-section');
-    await scrollTo(section.getByText('Kommentare', { exact: false }).first());
+    await scrollToByHand(page, section.getByText('Kommentare', { exact: false }).first());
     await expect(section.getByText('75', { exact: true })).toBeVisible();
     await expect(rows(page)).toHaveCount(30);
     await expect(rows(page).first()).toContainText('75. Henrike Abelsen');
@@ -64,10 +45,10 @@ test.describe('comments', () => {
     await expect(reply.getByText('Antwort auf')).toHaveCount(0);
 
     const more = section.getByRole('button', { name: 'Weitere Kommentare anzeigen' });
-    await scrollTo(more);
+    await scrollToByHand(page, more);
     await more.click();
     await expect(rows(page)).toHaveCount(60);
-    await scrollTo(more);
+    await scrollToByHand(page, more);
     await more.click();
     await expect(rows(page)).toHaveCount(75);
     await expect(rows(page).last()).toContainText('1. Okke Brandes');
@@ -81,7 +62,7 @@ test.describe('comments', () => {
     // The label names the answered comment; a press brings it into view.
     await expect(reply.getByText('Antwort auf')).toBeVisible();
     const label = reply.getByRole('link', { name: 'Klaas vom Deich vom 19.03.25, 08:25' });
-    await scrollTo(label);
+    await scrollToByHand(page, label);
     const parent = page.getByTestId('comment-3010');
     await expect(parent).not.toBeInViewport();
     await label.click();
@@ -94,7 +75,7 @@ test.describe('comments', () => {
   }, testInfo) => {
     const reader = await openReader(page, FERRY);
     const section = reader.getByTestId('comment-section');
-    await scrollTo(section.getByText('Kommentare', { exact: false }).first());
+    await scrollToByHand(page, section.getByText('Kommentare', { exact: false }).first());
     await section.getByRole('button', { name: 'Kommentieren' }).click();
 
     const form = page.getByTestId('comment-form');
@@ -110,7 +91,7 @@ test.describe('comments', () => {
     await expect(form).toHaveCount(0);
 
     const answer = page.getByTestId('comment-1012').getByRole('button', { name: 'Antworten' });
-    await scrollTo(answer);
+    await scrollToByHand(page, answer);
     await answer.click();
     await expect(form).toBeVisible();
     await form.getByLabel('Name*').fill('Hauke');
@@ -146,7 +127,10 @@ test.describe('comments', () => {
     demo,
   }) => {
     const reader = await openReader(page, FERRY);
-    await scrollTo(reader.getByTestId('comment-section').getByRole('button', { name: 'Kommentieren' }));
+    await scrollToByHand(
+      page,
+      reader.getByTestId('comment-section').getByRole('button', { name: 'Kommentieren' }),
+    );
     await reader.getByTestId('comment-section').getByRole('button', { name: 'Kommentieren' }).click();
     const form = page.getByTestId('comment-form');
 
@@ -191,7 +175,7 @@ test.describe('comments', () => {
   }) => {
     await openReader(page, FERRY_SHORT);
     const section = page.getByTestId('comment-section');
-    await scrollTo(section.getByText('Kommentare', { exact: false }).first());
+    await scrollToByHand(page, section.getByText('Kommentare', { exact: false }).first());
     await expect(rows(page)).toHaveCount(12);
     await expect(rows(page).first()).toContainText('12. Maren Tjaden');
     await expect(

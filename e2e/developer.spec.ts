@@ -1,31 +1,16 @@
-import type { Page } from '@playwright/test';
 import {
   expect,
   ONBOARDED,
   ONBOARDING_DONE,
+  openDeveloperScreen,
   seedRegisteringDevice,
   seedStoredState,
   SETTINGS_DORNLAND,
-  scrollIntoView,
   test,
 } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 const SETTINGS_ALL = { ...SETTINGS_DORNLAND, regionFilter: 'region_filter_none' };
-
-async function openDeveloperScreen(page: Page) {
-  await page.getByRole('button', { name: 'Mehr', exact: true }).click();
-  const imprint = page.getByText('Impressum');
-  await expect(imprint).toBeVisible();
-  // The sheet has come to rest before the press is held: a moving target loses the press.
-  await page.waitForTimeout(500);
-  // Held for 2.5 seconds; a plain press opens the imprint page instead.
-  await imprint.hover();
-  await page.mouse.down();
-  // Well past the 2.5 seconds, so a busy page still fires its long press before the release.
-  await page.waitForTimeout(3500);
-  await page.mouse.up();
-  await expect(page.getByTestId('screen-Developer')).toBeVisible();
-}
 
 test.describe('the developer screen', () => {
   test('"News feed" to "T0" loads the T0 feed and its articles and marks the test feed', async ({
@@ -70,7 +55,7 @@ test.describe('the developer screen', () => {
     await expect.poll(async () => (await demo.requests('/feeds/topvideos/t0.json')).length).toBe(1);
     await page.getByRole('button', { name: 'Close' }).click();
     const box = page.getByTestId('top-videos-section');
-    await scrollIntoView(box);
+    await scrollToByHand(page, box);
     await expect(box.getByText('T0: Deichbau aus der Luft').first()).toBeVisible();
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, ONBOARDED, readStoredRoot, seedStoredState, test, type DemoControl } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 // The derby article holds two X posts, an Insta picture and a YouTube video; the dike article an
 // editors' snippet that grows after loading (with links) and a live blog that scrolls inside it.
@@ -117,7 +118,7 @@ test.describe("editors' snippets", () => {
     await seedStoredState(page, ONBOARDED);
     await openArticle(page, DIKE);
     const frame = page.getByTestId('article-web-view').nth(1);
-    await frame.scrollIntoViewIfNeeded();
+    await scrollToByHand(page, frame);
     const cap = page.viewportSize()!.height - 225;
     const blog = frame.contentFrame().locator('iframe');
     await expect(blog).toHaveAttribute('height', String(cap - 15));

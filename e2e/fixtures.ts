@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { DemoControl } from '../demo/control';
+import { DemoControl, type DemoScenarioRule } from '../demo/control';
 
 export { DemoControl };
 export type { DemoRequest } from '../demo/control';
@@ -11,10 +11,79 @@ type Fixtures = {
   blockedRequests: string[];
   /** Console errors and uncaught page errors. */
   consoleErrors: string[];
+  /** What a test expects to be logged as an error or sent to another host: anything else fails it. */
+  allow: Allowances;
   demo: DemoControl;
 };
 
+const PAGE_ERROR = 'Uncaught: ';
+
+/** The console errors and foreign requests that one test expects, each named in that test. */
+export class Allowances {
+  readonly consoleErrors: RegExp[] = [];
+  readonly requests: RegExp[] = [];
+
+  /** A console error that this test provokes; an uncaught page error is never allowed. */
+  consoleError(pattern: RegExp): void {
+    this.consoleErrors.push(pattern);
+  }
+
+  /** The browser's note of a load below `path` that failed with `status`, which this test provokes. */
+  failedLoad(path: string, status: number): void {
+    // A scenario path may end in "*", for every path that begins so.
+    const escaped = path
+      .split('*')
+      .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('.*');
+    this.consoleErrors.push(
+      new RegExp(
+        `^Failed to load resource: the server responded with a status of ${status} .* at \\S*${escaped}`,
+      ),
+    );
+  }
+
+  /** A request to another host that this test provokes (it stays blocked). */
+  request(pattern: RegExp): void {
+    this.requests.push(pattern);
+  }
+
+  unexpectedErrors(errors: string[]): string[] {
+    return errors.filter((text) => {
+      if (text.startsWith(PAGE_ERROR)) return true;
+      // The browser's note of an allowed request that the guard blocked goes with it.
+      const blocked = /^Failed to load resource: net::ERR_BLOCKED_BY_CLIENT\S* at (\S+)$/.exec(text);
+      if (blocked && this.requests.some((pattern) => pattern.test(blocked[1]))) return false;
+      return !this.consoleErrors.some((pattern) => pattern.test(text));
+    });
+  }
+
+  unexpectedRequests(urls: string[]): string[] {
+    return urls.filter((url) => !this.requests.some((pattern) => pattern.test(url)));
+  }
+}
+
+/** The demo's control, noting the failures that a test's scenario rules provoke as expected. */
+class GuardedDemoControl extends DemoControl {
+  constructor(private readonly allow: Allowances) {
+    super(DEMO_ORIGIN);
+  }
+
+  override async scenario(rule: DemoScenarioRule): Promise<void> {
+    if (rule.status !== undefined && rule.status >= 400) this.allow.failedLoad(rule.path, rule.status);
+    await super.scenario(rule);
+  }
+}
+
 export const test = base.extend<Fixtures>({
+  // While a test has the browser offline, the browser notes each load it could not send: expected.
+  context: async ({ context, allow }, use) => {
+    const setOffline = context.setOffline.bind(context);
+    context.setOffline = async (offline: boolean) => {
+      if (offline) allow.consoleError(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+      await setOffline(offline);
+    };
+    await use(context);
+  },
   blockedRequests: async ({ context }, use) => {
     const blocked: string[] = [];
     const note = (href: string) => {
@@ -35,22 +104,30 @@ export const test = base.extend<Fixtures>({
   consoleErrors: async ({ context }, use) => {
     const errors: string[] = [];
     context.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      if (message.type() !== 'error') return;
+      // The browser's own note of a failed load names no address in its text: it is added.
+      const { url } = message.location();
+      const text = message.text();
+      errors.push(text.startsWith('Failed to load resource') && url ? `${text} at ${url}` : text);
     });
-    context.on('weberror', (error) => errors.push(String(error.error())));
+    context.on('weberror', (error) => errors.push(PAGE_ERROR + String(error.error())));
     await use(errors);
   },
-  demo: async ({}, use) => {
-    const demo = new DemoControl(DEMO_ORIGIN);
+  allow: async ({}, use) => {
+    await use(new Allowances());
+  },
+  demo: async ({ allow }, use) => {
+    const demo = new GuardedDemoControl(allow);
     await demo.reset();
     await use(demo);
     await demo.reset();
   },
-  // Every page is guarded, whether or not a test asks for the guards by name.
-  page: async ({ page, blockedRequests, consoleErrors }, use) => {
-    void blockedRequests;
-    void consoleErrors;
+  // Every page is guarded, whether or not a test asks for the guards by name: a page error, a console
+  // error or a request to another host fails the test, unless the test allows it by name.
+  page: async ({ page, blockedRequests, consoleErrors, allow }, use) => {
     await use(page);
+    expect(allow.unexpectedErrors(consoleErrors), 'page errors and unexpected console errors').toEqual([]);
+    expect(allow.unexpectedRequests(blockedRequests), 'unexpected requests to other hosts').toEqual([]);
   },
 });
 
@@ -141,6 +218,10 @@ export async function seedPush(page: Page, record: Record<string, unknown>): Pro
   }, JSON.stringify(record));
 }
 
+/** Paces a gesture by the page's own frames. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 /** A horizontal swipe across the middle of the page: a finger where the page takes touches, else the mouse. */
 export async function swipe(page: Page, direction: 'left' | 'right') {
   const viewport = page.viewportSize()!;
@@ -153,7 +234,7 @@ export async function swipe(page: Page, direction: 'left' | 'right') {
     await page.mouse.down();
     for (const x of xs.slice(1)) {
       await page.mouse.move(x, y);
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await page.mouse.up();
     return;
@@ -163,7 +244,7 @@ export async function swipe(page: Page, direction: 'left' | 'right') {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
   for (const x of xs.slice(1)) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -188,23 +269,12 @@ export async function seedRegisteringDevice(page: Page, token: string): Promise<
   await seedPush(page, { permission: 'granted', token });
 }
 
-/**
- * Scrolls the element into view, again if it is drawn anew meanwhile: the feed's boxes are drawn
- * after its first screenful, and a box is made once more when the window turns out tablet-sized.
- */
-export async function scrollIntoView(target: Locator): Promise<void> {
-  await expect(async () => {
-    await target.scrollIntoViewIfNeeded({ timeout: 2000 });
-    await expect(target).toBeInViewport({ timeout: 500 });
-  }).toPass();
-}
-
 // A press on a sheet still sliding in may miss it, and Playwright then scrolls the page to reach it:
 // the two sheets are opened as a user would use them, once they have come to rest.
 
 /** Opens the tab bar's "Mehr" menu; its dimmed overlay is fully in when the sheet is. */
 export async function openMoreMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mehr' }).click();
+  await page.getByRole('button', { name: 'Mehr', exact: true }).click();
   await expect(page.getByTestId('more-drawer-overlay').locator('..')).toHaveCSS('opacity', '1');
 }
 
@@ -214,4 +284,14 @@ export async function openReaderSheet(page: Page): Promise<Locator> {
   const sheet = page.getByTestId('article-submenu');
   await expect(sheet).toHaveCSS('opacity', '1');
   return sheet;
+}
+
+/** Opens the developer screen as its user does: "Impressum" in the resting menu, held until it shows. */
+export async function openDeveloperScreen(page: Page): Promise<void> {
+  await openMoreMenu(page);
+  await page.getByText('Impressum').hover();
+  await page.mouse.down();
+  // The press is held for its 2.5 seconds, and longer on a busy page, until the screen comes.
+  await expect(page.getByTestId('screen-Developer')).toBeVisible({ timeout: 15_000 });
+  await page.mouse.up();
 }

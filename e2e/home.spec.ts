@@ -112,6 +112,27 @@ test.describe('the everyday road', () => {
     await expect(page.getByText('Einstellungen')).toBeHidden();
   });
 
+  for (const [name, closeMenu] of [
+    ['"Mehr"', (page: Page) => page.getByRole('button', { name: 'Mehr' }).click()],
+    [
+      'the dimmed home',
+      (page: Page) => page.getByTestId('more-drawer-overlay').click({ position: { x: 20, y: 20 } }),
+    ],
+  ] as const) {
+    test(`"Mehr" pressed while a press on ${name} slides the menu away brings it back to stay`, async ({
+      page,
+      demo,
+    }) => {
+      await openFeed(page, demo);
+      await openMoreMenu(page);
+      await closeMenu(page);
+      // A quick hand: the sheet is still on its way down.
+      await page.getByRole('button', { name: 'Mehr' }).click();
+      await expect(page.getByTestId('more-drawer-overlay').locator('..')).toHaveCSS('opacity', '1');
+      await expect(page.getByText('Impressum')).toBeInViewport({ ratio: 1 });
+    });
+  }
+
   test('a focus inside the menu while it slides in leaves the screen under it in place', async ({
     page,
     demo,

@@ -6,10 +6,10 @@ import {
   seedDevice,
   seedStoredState,
   SETTINGS_DORNLAND,
-  scrollIntoView,
   test,
   type DemoControl,
 } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 // The demo's guide and show exports are written around Tuesday 10 March 2026; the clock stands on it.
 const SETTINGS_ALL = { ...SETTINGS_DORNLAND, regionFilter: 'region_filter_none' };
@@ -40,7 +40,7 @@ const videoOf = (page: Page, uuid: string) => page.getByTestId(`video-view-${uui
 
 async function play(page: Page, uuid: string) {
   const thumbnail = page.getByTestId(`video-thumbnail-${uuid}`);
-  await scrollIntoView(thumbnail);
+  await scrollToByHand(page, thumbnail);
   await thumbnail.click();
   const video = videoOf(page, uuid);
   await expect(video).toBeAttached({ timeout: 15_000 });
@@ -51,7 +51,7 @@ test.describe('the top videos', () => {
   test('play the chosen video, on a phone from the picker', async ({ page, demo }) => {
     await openFeed(page, '2026-03-10T18:00:00+01:00');
     const box = page.getByTestId('top-videos-section');
-    await scrollIntoView(box);
+    await scrollToByHand(page, box);
     await expect(box.getByText('TOP-VIDEOS')).toBeVisible();
 
     if (isTablet()) {
@@ -100,7 +100,7 @@ test.describe('the TV livestreams', () => {
   }) => {
     await openFeed(page, '2026-03-10T19:40:00+01:00');
     const section = page.getByTestId('livestream-section');
-    await scrollIntoView(section);
+    await scrollToByHand(page, section);
     await expect(section.getByText('TV-NACHRICHTEN')).toBeVisible();
 
     await expect(lines(page, KORRIO).getByText('Letzte Sendung | 10.03.26 Di. | 12:00')).toBeVisible();
@@ -130,7 +130,7 @@ test.describe('the TV livestreams', () => {
     page,
   }) => {
     await openFeed(page, '2026-03-10T18:00:00+01:00');
-    await scrollIntoView(page.getByTestId('livestream-section'));
+    await scrollToByHand(page, page.getByTestId('livestream-section'));
     await expect(lines(page, KORRIO).getByText('Live | 17:50 - 18:15')).toBeVisible();
     const live = await play(page, KORRIO);
     await expect(live).toHaveAttribute('src', `${CLIPS}/live-dornland.mp4`);
@@ -146,7 +146,7 @@ test.describe('the TV livestreams', () => {
     await demo.scenario({ path: `${SDG}kelmar-aktuell.jsn`, status: 500, body: '{"error":"kaputt"}' });
     // Between the evening news and the late programme: nothing is live.
     await openFeed(page, '2026-03-10T20:50:00+01:00');
-    await scrollIntoView(page.getByTestId('livestream-section'));
+    await scrollToByHand(page, page.getByTestId('livestream-section'));
     await expect(lines(page, KORRIO).getByText('Letzte Sendung | 10.03.26 Di. | 12:00')).toBeVisible();
     await choose(page, KELMAR);
     await expect(lines(page, KELMAR).getByText('Letzte Sendung |', { exact: true })).toBeVisible();
@@ -164,7 +164,7 @@ test.describe('the partner and topic boxes', () => {
   }) => {
     await openFeed(page, '2026-03-10T18:00:00+01:00');
     const box = page.getByTestId('show-section-bundesblick');
-    await scrollIntoView(box);
+    await scrollToByHand(page, box);
     await expect(box.getByText('Länderkammer beschließt Förderprogramm für Küstenorte')).toBeVisible();
     // The item without picture is left out of the news partner's box.
     await expect(page.getByText('Neue Regeln für Balkonkraftwerke ab April')).toHaveCount(0);
@@ -189,7 +189,7 @@ test.describe('the partner and topic boxes', () => {
     expect((await tracked(demo)()).filter((event) => event.includes('::Open Länderkammer'))).toEqual([]);
 
     const sport = page.getByTestId('show-section-sportblick');
-    await scrollIntoView(sport);
+    await scrollToByHand(page, sport);
     await expect(sport.getByText('Kelmarhafen gewinnt das Küstenderby')).toBeVisible();
     if (isTablet()) {
       await expect(sport.getByText('Eishockey: Aufsteiger überrascht den Meister')).toBeVisible();
@@ -205,7 +205,7 @@ test.describe('the partner and topic boxes', () => {
   test('the topic boxes show their teasers and expand on a phone', async ({ page }) => {
     await openFeed(page, '2026-03-10T18:00:00+01:00');
     const topic = page.getByTestId('topic-section-Küstenschutz');
-    await scrollIntoView(topic);
+    await scrollToByHand(page, topic);
     await expect(topic.getByText('THEMA')).toBeVisible();
     await expect(topic.getByText('Deichbau am Südstrand: Erster Abschnitt fertig')).toBeVisible();
     await expect(page.getByTestId('topic-section-Sommer in Dornland')).toBeAttached();
@@ -248,10 +248,10 @@ test.describe('the partner and topic boxes', () => {
     test.skip(!isTablet(), 'a tablet layout');
     await openFeed(page, '2026-03-10T18:00:00+01:00', true);
     const topic = page.getByTestId('topic-section-Küstenschutz');
-    await scrollIntoView(topic);
+    await scrollToByHand(page, topic);
     await expect(topic.getByText('Windpark in der Kelmarbucht genehmigt')).toBeVisible();
     const box = page.getByTestId('show-section-sportblick');
-    await scrollIntoView(box);
+    await scrollToByHand(page, box);
     await expect(box.getByText('Eishockey: Aufsteiger überrascht den Meister')).toBeVisible();
     await expect(box.getByText('Schwimmerin aus Dornland holt zweimal Gold')).toHaveCount(0);
     const cards = page.getByTestId(/^top-video-card-/);

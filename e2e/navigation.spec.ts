@@ -41,9 +41,11 @@ test.describe('start route and deep links', () => {
     expect((await readStoredRoot(page))!.onboarding.introductionCompleted).toBe(true);
   });
 
-  test('a link with a ref opens Articles with that one ref', async ({ page }) => {
+  test('a link with a ref opens Articles with that one ref', async ({ page, allow }) => {
     await seedStoredState(page, ONBOARDED);
     const ref = '/content/velmor/kxr/politik/landtag-100.html';
+    // The demo holds no such article: the browser notes its 404.
+    allow.failedLoad(ref, 404);
     await page.goto(`/?ref=${encodeURIComponent(ref)}`);
     // The reader holds one page, for exactly that ref.
     await expect(page.getByTestId(`article-page-${ref}`)).toBeVisible();

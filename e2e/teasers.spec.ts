@@ -2,22 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { articlePage, expect, openArticle, test } from './fixtures';
 import { scrollToByHand } from './handScroll';
 
+/** Brings the element, drawn once the article list nears it, into view by hand. */
+const scrollTo = (page: Page, reader: Locator, element: Locator) =>
+  scrollToByHand(page, element.first(), { within: reader });
+
 // The ferry article holds a box of every layout, the budget article a teaser of every type.
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
 const BUDGET = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
 const DERBY = '/content/velmor/kxr/sport/handball-derby-kelmar100.html';
-
-/** Scrolls the article list until the element is drawn and in view (the list draws blocks as they near). */
-async function scrollTo(page: Page, reader: Locator, element: Locator): Promise<void> {
-  const list = (await reader.boundingBox())!;
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let attempt = 0; attempt < 60 && (await element.count()) === 0; attempt++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await element.first().scrollIntoViewIfNeeded();
-  await expect(element.first()).toBeVisible();
-}
 
 test.describe('teaser boxes', () => {
   test('every box layout shows its teasers', async ({ page }) => {

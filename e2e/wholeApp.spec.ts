@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_ORIGIN,
   expect,
+  openDeveloperScreen,
   openMoreMenu,
   readStoredRoot,
   seedDevice,
@@ -10,6 +11,7 @@ import {
   swipe,
   test,
 } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 // One user's road through the whole app, from a fresh install to coming back.
 const LANDTAG = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
@@ -27,8 +29,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
   page,
   context,
   demo,
-  consoleErrors,
-  blockedRequests,
+  allow,
 }, testInfo) => {
   test.setTimeout(180_000);
   const tablet = testInfo.project.name === 'tablet';
@@ -65,7 +66,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await expect(readerBar.getByRole('checkbox', { name: 'Merkliste' })).toBeChecked();
   const comments = ferry.getByTestId('comment-section');
   const write = comments.getByRole('button', { name: 'Kommentieren' });
-  await write.scrollIntoViewIfNeeded();
+  await scrollToByHand(page, write);
   await write.click();
   const form = page.getByTestId('comment-form');
   await form.getByLabel('Name*').fill('Edda');
@@ -94,7 +95,8 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await page.getByTestId('flyout-close').click();
   await expect(page.getByText(/^WETTER \/ /)).toHaveCount(0);
 
-  // Offline, the bookmark still reads.
+  // Offline, the bookmark still reads. The browser itself logs each request it could not send.
+  allow.consoleError(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
   await page.getByRole('tab', { name: 'Merkliste' }).click();
   await context.setOffline(true);
   await expect(bookmarks(page).getByText(OFFLINE_NOTE)).toBeVisible();
@@ -135,15 +137,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await expect(settings(page)).toHaveCount(0);
 
   // Then the developer screen: the news feed from T0 (held for 2.5 seconds on "Impressum").
-  await page.getByRole('button', { name: 'Mehr', exact: true }).click();
-  await expect(page.getByText('Impressum')).toBeVisible();
-  // The sheet has come to rest before the press is held.
-  await page.waitForTimeout(500);
-  await page.getByText('Impressum').hover();
-  await page.mouse.down();
-  await page.waitForTimeout(3500);
-  await page.mouse.up();
-  await expect(page.getByTestId('screen-Developer')).toBeVisible();
+  await openDeveloperScreen(page);
   await page.getByRole('switch', { name: 'News feed T0' }).click();
   await expect(page.getByRole('switch', { name: 'News feed T0' })).toBeChecked();
   await page.getByRole('button', { name: 'Close' }).click();
@@ -153,9 +147,4 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await expect(page.getByText('TEST FEED')).toBeVisible();
   expect((await readStoredRoot(page))?.environments.newsfeedEnvironment).toBe('environment_t0');
   expect((await readStoredRoot(page))?.bookmarks.ids).toEqual([FERRY]);
-
-  // While offline the browser itself logs each request it could not send; the app logs nothing.
-  const offlineLoads = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
-  expect(consoleErrors.filter((text) => !offlineLoads.test(text))).toEqual([]);
-  expect(blockedRequests).toEqual([]);
 });

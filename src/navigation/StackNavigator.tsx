@@ -47,7 +47,14 @@ const getWeatherTrafficStack = requiredWhenUsed(
   (): typeof WeatherTrafficStack => require('./WeatherTrafficStack').WeatherTrafficStack,
 );
 
-const SCREEN_OPTIONS = { headerShown: false, presentation: 'modal' } as const;
+// In a browser the stack lets the top card grow with its content and leaves the scrolling to the page,
+// which the page does not do (its body never scrolls): an article, the settings and the comment form
+// could not be scrolled at all. Each card keeps the window's size, and its lists scroll themselves.
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  presentation: 'modal',
+  cardStyle: { flex: 1, overflow: 'hidden' },
+} as const;
 
 export function StackNavigator() {
   const dispatch = useAppDispatch();

@@ -117,25 +117,35 @@ export const MoreDrawer = forwardRef<MoreDrawerHandle>(function MoreDrawer(_prop
     [opacity],
   );
 
+  // Set from a close until the sheet has left. The open flag stays up meanwhile, so a press on "Mehr"
+  // during the slide down must open the menu again, not close it a second time.
+  const closing = useRef(false);
+
   const open = useCallback(() => {
     if (!sheet.current) return;
+    // Taken back during its slide down, the sheet and its dimming return from where they are.
+    if (!isOpen) opacity.setValue(0);
+    closing.current = false;
     setIsOpen(true);
-    opacity.setValue(0);
     sheet.current.expand();
     fadeTo(1);
-  }, [fadeTo, opacity]);
+  }, [fadeTo, isOpen, opacity]);
 
   const close = useCallback(() => {
+    closing.current = true;
     sheet.current?.close();
     fadeTo(0);
   }, [fadeTo]);
 
   // The flag goes only once the sheet is gone, also after a pan down.
-  const onSheetClosed = useCallback(() => setIsOpen(false), []);
+  const onSheetClosed = useCallback(() => {
+    closing.current = false;
+    setIsOpen(false);
+  }, []);
 
-  const toggle = useCallback(() => (isOpen ? close() : open()), [isOpen, close, open]);
+  const toggle = useCallback(() => (isOpen && !closing.current ? close() : open()), [isOpen, close, open]);
   const toggleClose = useCallback(() => {
-    if (isOpen) close();
+    if (isOpen && !closing.current) close();
   }, [isOpen, close]);
 
   useImperativeHandle(ref, () => ({ toggle, toggleClose }), [toggle, toggleClose]);
