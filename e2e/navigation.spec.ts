@@ -144,10 +144,11 @@ test.describe('sideways drags that nothing takes', () => {
     await page.mouse.down();
     await page.mouse.move(frame.x + frame.width / 2 - end.width / 4, y, { steps: 10 });
     await page.mouse.up();
+    // Within a pixel: the drag's steps land on whole device pixels.
     await expect
       .poll(async () =>
-        Math.round((await divider.boundingBox())!.x + box.width / 2 - (frame.x + frame.width / 2)),
+        Math.abs((await divider.boundingBox())!.x + box.width / 2 - (frame.x + frame.width / 2)),
       )
-      .toBe(0);
+      .toBeLessThanOrEqual(1);
   });
 });

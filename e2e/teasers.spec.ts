@@ -210,9 +210,9 @@ test.describe('manual teasers', () => {
       )
       .toBe(true);
 
-    const answer = content.getByRole('button', { name: '79' });
-    await scrollToByHand(page, answer);
-    await answer.click();
+    // The hand reaches the frame in the article's list; its answers lie within it.
+    await scrollToByHand(page, quiz);
+    await content.getByRole('button', { name: '79' }).click();
     await expect(content.getByText('Richtig! 79 Abgeordnete.')).toBeVisible();
     const bottom = () =>
       content.locator('body').evaluate(() => {
