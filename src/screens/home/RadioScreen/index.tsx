@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAudioBarRoom } from '../../../components/audioBarRoom';
 import { HeaderBasic } from '../../../components/HeaderBasic';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { useAppSelector } from '../../../store/hooks';
@@ -43,6 +44,10 @@ export function RadioScreen() {
   const hasAudio = useAppSelector(selectHasAudio);
   const { stations } = useAppSelector(selectAllStations);
   const columns = isTablet ? 3 : 2;
+  const framePadding = insets.bottom + (hasAudio ? AUDIO_BAR_ROOM : 0);
+  // The bar stands higher than the frame's room above the tab bar: the grid's end keeps clear of the rest.
+  const barRoom = useAudioBarRoom(true, framePadding);
+  const content = isTablet ? styles.contentTablet : styles.contentPhone;
 
   useFocusEffect(
     useCallback(() => {
@@ -53,7 +58,7 @@ export function RadioScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
       <HeaderBasic />
-      <View style={[styles.frame, { paddingBottom: insets.bottom + (hasAudio ? AUDIO_BAR_ROOM : 0) }]}>
+      <View style={[styles.frame, { paddingBottom: framePadding }]}>
         <FlatList
           // A list cannot change its column count in place.
           key={`columns-${columns}`}
@@ -64,7 +69,7 @@ export function RadioScreen() {
           ListHeaderComponent={<GridHeader isTablet={isTablet} />}
           showsVerticalScrollIndicator={false}
           style={theme.pageBackground}
-          contentContainerStyle={isTablet ? styles.contentTablet : styles.contentPhone}
+          contentContainerStyle={[content, { paddingBottom: Math.max(content.paddingBottom, barRoom) }]}
         />
       </View>
     </View>
@@ -75,7 +80,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   frame: { flex: 1 },
   contentPhone: { paddingLeft: 16, paddingBottom: 64 },
-  contentTablet: { paddingLeft: 32 },
+  contentTablet: { paddingLeft: 32, paddingBottom: 0 },
   header: { flexDirection: 'row', marginTop: 24, marginBottom: 22 },
   headerTablet: { marginTop: 32, marginBottom: 32 },
 });
