@@ -311,16 +311,12 @@ test.describe('the audio bar', () => {
   }, testInfo) => {
     const tablet = testInfo.project.name === 'tablet';
     await openRadio(page);
-    // A tablet held sideways: three tiles a row, and the grid runs on below the window.
-    const portrait = page.viewportSize()!;
-    if (tablet) await page.setViewportSize({ width: portrait.height, height: portrait.width });
     await page.getByRole('button', { name: 'korrio Infolux Livestream', exact: true }).click();
     await expectPlaying(page, `${DEMO_ORIGIN}${INFOLUX_STREAM}`);
     const lastTile = page.getByRole('button', { name: 'Vielklang Livestream', exact: true });
     await scrollToByHand(page, lastTile);
     await lastTile.click();
     await expect(bar(page).getByText('Vielklang')).toBeVisible();
-    if (tablet) await page.setViewportSize(portrait);
 
     await openMoreMenu(page);
     await page.getByText('Einstellungen').click();

@@ -3,7 +3,6 @@ import React, { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAudioBarRoom } from '../../../components/audioBarRoom';
 import { HeaderBasic } from '../../../components/HeaderBasic';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { useAppSelector } from '../../../store/hooks';
@@ -44,10 +43,6 @@ export function RadioScreen() {
   const hasAudio = useAppSelector(selectHasAudio);
   const { stations } = useAppSelector(selectAllStations);
   const columns = isTablet ? 3 : 2;
-  const framePadding = insets.bottom + (hasAudio ? AUDIO_BAR_ROOM : 0);
-  // The bar stands higher than the frame's room above the tab bar: the grid's end keeps clear of the rest.
-  const barRoom = useAudioBarRoom(true, framePadding);
-  const content = isTablet ? styles.contentTablet : styles.contentPhone;
 
   useFocusEffect(
     useCallback(() => {
@@ -58,7 +53,7 @@ export function RadioScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
       <HeaderBasic />
-      <View style={[styles.frame, { paddingBottom: framePadding }]}>
+      <View style={[styles.frame, { paddingBottom: insets.bottom + (hasAudio ? AUDIO_BAR_ROOM : 0) }]}>
         <FlatList
           // A list cannot change its column count in place.
           key={`columns-${columns}`}
@@ -69,7 +64,7 @@ export function RadioScreen() {
           ListHeaderComponent={<GridHeader isTablet={isTablet} />}
           showsVerticalScrollIndicator={false}
           style={theme.pageBackground}
-          contentContainerStyle={[content, { paddingBottom: Math.max(content.paddingBottom, barRoom) }]}
+          contentContainerStyle={isTablet ? styles.contentTablet : styles.contentPhone}
         />
       </View>
     </View>
@@ -80,7 +75,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   frame: { flex: 1 },
   contentPhone: { paddingLeft: 16, paddingBottom: 64 },
-  contentTablet: { paddingLeft: 32, paddingBottom: 0 },
+  contentTablet: { paddingLeft: 32 },
   header: { flexDirection: 'row', marginTop: 24, marginBottom: 22 },
   headerTablet: { marginTop: 32, marginBottom: 32 },
 });
