@@ -3,12 +3,14 @@ import {
   DEMO_ORIGIN,
   expect,
   ONBOARDED,
+  openMoreMenu,
   openReaderSheet,
   seedStoredState,
   SETTINGS_DORNLAND,
   test,
   type DemoControl,
 } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 // The audio bar in the browser: the sound engine on an <audio> element, the lock screen on the
 // browser's media session, read-aloud on a stubbed speechSynthesis (headless Chromium has no voices).
@@ -302,6 +304,43 @@ test.describe('the audio bar', () => {
     await expect(bar(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
     // Read-aloud never reaches the lock screen.
     expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+  });
+
+  test('the ends of the radio grid, the settings and the reader stay clear of the bar while a station plays', async ({
+    page,
+  }, testInfo) => {
+    const tablet = testInfo.project.name === 'tablet';
+    await openRadio(page);
+    await page.getByRole('button', { name: 'korrio Infolux Livestream', exact: true }).click();
+    await expectPlaying(page, `${DEMO_ORIGIN}${INFOLUX_STREAM}`);
+    const lastTile = page.getByRole('button', { name: 'Vielklang Livestream', exact: true });
+    await scrollToByHand(page, lastTile);
+    await lastTile.click();
+    await expect(bar(page).getByText('Vielklang')).toBeVisible();
+
+    await openMoreMenu(page);
+    await page.getByText('Einstellungen').click();
+    const settings = page.getByTestId('screen-Settings');
+    for (const line of [/^Version: \d+$/, /^Build: /]) await scrollToByHand(page, settings.getByText(line));
+    await settings.getByRole('button', { name: tablet ? 'Fertig' : 'Zurück' }).click();
+    await expect(settings).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Startseite' }).click();
+    const teaser = page.getByRole('link', { name: /Landtag beschließt Haushalt 2026/ });
+    await scrollToByHand(page, teaser);
+    await teaser.click();
+    const reader = page.getByTestId(`article-page-${HAUSHALT}`);
+    const more = reader.getByRole('button', { name: 'Weitere Kommentare anzeigen' });
+    const rows = reader.getByTestId('comment-section').locator('[data-testid^="comment-"]');
+    for (const shown of [60, 75]) {
+      await scrollToByHand(page, more);
+      await more.click();
+      await expect(rows).toHaveCount(shown);
+    }
+    // The last comment row, at the very end of the article.
+    await scrollToByHand(page, rows.last());
+    await expect(rows.last()).toContainText('1. Okke Brandes');
+    await expect(bar(page).getByText('Vielklang')).toBeVisible();
   });
 
   test('a failing stream ends the spinner without playing', async ({ page, demo }) => {

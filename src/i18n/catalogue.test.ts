@@ -70,12 +70,12 @@ describe('finding message uses in a source file', () => {
 });
 
 describe('the German catalogue', () => {
-  it('holds 120 distinct ids of six letters, digits, "+" or "/"', () => {
+  it('holds 121 distinct ids of six letters, digits, "+" or "/"', () => {
     // Counted in the raw file: parsing would quietly merge a duplicate key.
     const raw = readFileSync(join(__dirname, 'de.json'), 'utf8');
     const rawKeys = [...raw.matchAll(/^\s*"([^"]+)":/gm)].map((match) => match[1]);
-    expect(new Set(rawKeys).size).toBe(120);
-    expect(rawKeys).toHaveLength(120);
+    expect(new Set(rawKeys).size).toBe(121);
+    expect(rawKeys).toHaveLength(121);
     expect(rawKeys.filter((id) => !/^[A-Za-z0-9+/]{6}$/.test(id))).toEqual([]);
   });
 

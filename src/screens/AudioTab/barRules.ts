@@ -7,7 +7,7 @@ import {
 } from '../../store/mediaPlayer';
 import { getRadioIcon } from './radioIcons';
 
-export const BAR_HEIGHT = 70;
+export { barPlacement } from '../../components/audioBarRoom';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -20,25 +20,6 @@ export function isHomeShowing(tabState: { routes: readonly { state?: AnyState }[
   if (!stack || !stack.routeNames || stack.routeNames.length === 0) return true;
   const index = stack.index ?? 0;
   return index === 0 || stack.routeNames[index] === 'Home';
-}
-
-export interface BarPlacement {
-  bottom: number;
-  paddingBottom: number;
-  height: number;
-}
-
-/** Above the home tab bar on the home screen, else at the bottom edge over the inset. */
-export function barPlacement(
-  homeShowing: boolean,
-  bottomInset: number,
-  isTabletDevice: boolean,
-): BarPlacement {
-  if (homeShowing) {
-    const raised = (bottomInset > 0 ? bottomInset - 7 : 0) + (isTabletDevice ? 52 : 55);
-    return { bottom: raised, paddingBottom: 16, height: BAR_HEIGHT };
-  }
-  return { bottom: 0, paddingBottom: bottomInset + 16, height: BAR_HEIGHT + bottomInset };
 }
 
 /** The picture of the medium: a station's bar icon, else the medium's own picture. */

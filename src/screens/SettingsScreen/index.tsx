@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAudioBarRoom } from '../../components/audioBarRoom';
 import { SharedImage, SharedImageType } from '../../components/SharedImage';
 import { AccessibilityType, PushNotification } from '../../enums';
 import { showAlert } from '../../platform/alert';
@@ -35,6 +36,8 @@ export default function SettingsScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const isTabletLayout = useWindowSize();
+  // The tablet's card stands in the middle of the window, clear of the bar; the phone's reaches its end.
+  const barRoom = useAudioBarRoom(false);
   const { trackingConsent, externalContent } = useAppSelector(selectSettings);
   const [buildId, setBuildId] = useState('');
   const { top } = useSafeAreaInsets();
@@ -100,7 +103,11 @@ export default function SettingsScreen() {
   );
 
   const renderContent = () => (
-    <ScrollView showsVerticalScrollIndicator={false} style={styles.content}>
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      style={styles.content}
+      contentContainerStyle={!isTabletLayout && barRoom > 0 ? { paddingBottom: barRoom } : undefined}
+    >
       <TextBold role="heading" style={[styles.heading, NORMAL.headline, side]}>
         {intl.formatMessage({ id: 'jTFtJP', defaultMessage: 'Push-Benachrichtigungen' })}
       </TextBold>

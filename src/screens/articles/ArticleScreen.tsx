@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
+import { useAudioBarRoom } from '../../components/audioBarRoom';
 import { Toast, type ToastHandle } from '../../components/Toast';
 import { trackEvent } from '../../components/TrackingProvider';
 import { useReachability } from '../../components/useReachability';
@@ -56,6 +57,7 @@ export default function ArticleScreen({ route }: Props) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const isTabletLayout = useWindowSize();
+  const barRoom = useAudioBarRoom(false);
   const isConnected = useReachability();
 
   const article = useAppSelector((state) => selectArticleById(state, pageRef));
@@ -234,7 +236,11 @@ export default function ArticleScreen({ route }: Props) {
         scrollEventThrottle={16}
         onViewableItemsChanged={onViewableItemsChanged}
         onScrollToIndexFailed={({ index }) => list.current?.scrollToOffset({ offset: index * 200 })}
-        contentContainerStyle={isTabletLayout ? styles.tabletColumn : styles.phoneContent}
+        contentContainerStyle={[
+          isTabletLayout ? styles.tabletColumn : styles.phoneContent,
+          // The last comments and the load-more button stay clear of the audio bar.
+          barRoom > 0 && { paddingBottom: (isTabletLayout ? TABLET_COLUMN_PADDING : 0) + barRoom },
+        ]}
         style={styles.list}
       />
     ) : null;
@@ -264,12 +270,14 @@ export default function ArticleScreen({ route }: Props) {
   );
 }
 
+const TABLET_COLUMN_PADDING = 63;
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'stretch' },
   spinner: { marginVertical: 16 },
   list: { flex: 1, width: '100%' },
   phoneContent: { paddingTop: 31 },
-  tabletColumn: { width: 600, alignSelf: 'center', paddingVertical: 63 },
+  tabletColumn: { width: 600, alignSelf: 'center', paddingVertical: TABLET_COLUMN_PADDING },
   progressTrack: { width: '100%', height: 4 },
   progressBar: { height: 4 },
   toastText: { textAlign: 'center', flex: 1 },

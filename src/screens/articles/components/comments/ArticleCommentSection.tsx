@@ -103,6 +103,12 @@ export function ArticleCommentSection({ articleRef, comments, onLoadMore }: Prop
           color={theme.spinnerColor}
           style={styles.spinner}
           testID="comments-loading"
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={intl.formatMessage({
+            id: 'Kc7mLd',
+            defaultMessage: 'Kommentare werden geladen',
+          })}
         />
       ) : null}
       {parts.loadMore ? (
