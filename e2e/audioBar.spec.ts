@@ -306,42 +306,51 @@ test.describe('the audio bar', () => {
     expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
   });
 
-  test('the ends of the radio grid, the settings and the reader stay clear of the bar while a station plays', async ({
-    page,
-  }, testInfo) => {
-    const tablet = testInfo.project.name === 'tablet';
-    await openRadio(page);
-    await page.getByRole('button', { name: 'korrio Infolux Livestream', exact: true }).click();
-    await expectPlaying(page, `${DEMO_ORIGIN}${INFOLUX_STREAM}`);
-    const lastTile = page.getByRole('button', { name: 'Vielklang Livestream', exact: true });
-    await scrollToByHand(page, lastTile);
-    await lastTile.click();
-    await expect(bar(page).getByText('Vielklang')).toBeVisible();
+  const ENDS: Record<string, (page: Page, tablet: boolean) => Promise<void>> = {
+    'the last radio tile': async (page) => {
+      const lastTile = page.getByRole('button', { name: 'Vielklang Livestream', exact: true });
+      await scrollToByHand(page, lastTile);
+      await lastTile.click();
+      await expect(bar(page).getByText('Vielklang')).toBeVisible();
+    },
+    "the settings' version lines": async (page, tablet) => {
+      await openMoreMenu(page);
+      await page.getByText('Einstellungen').click();
+      const settings = page.getByTestId('screen-Settings');
+      for (const line of [/^Version: \d+$/, /^Build: /]) await scrollToByHand(page, settings.getByText(line));
+      await settings.getByRole('button', { name: tablet ? 'Fertig' : 'Zurück' }).click();
+      await expect(settings).toHaveCount(0);
+    },
+    "the reader's last comment row": async (page) => {
+      // The end lies past the whole article and 75 comments: many swipes away by hand.
+      test.slow();
+      await page.getByRole('tab', { name: 'Startseite' }).click();
+      const teaser = page.getByRole('link', { name: /Landtag beschließt Haushalt 2026/ });
+      await scrollToByHand(page, teaser);
+      await teaser.click();
+      const reader = page.getByTestId(`article-page-${HAUSHALT}`);
+      const more = reader.getByRole('button', { name: 'Weitere Kommentare anzeigen' });
+      const rows = reader.getByTestId('comment-section').locator('[data-testid^="comment-"]');
+      for (const shown of [60, 75]) {
+        await scrollToByHand(page, more);
+        await more.click();
+        await expect(rows).toHaveCount(shown);
+      }
+      // The last comment row, at the very end of the article.
+      await scrollToByHand(page, rows.last());
+      await expect(rows.last()).toContainText('1. Okke Brandes');
+    },
+  };
 
-    await openMoreMenu(page);
-    await page.getByText('Einstellungen').click();
-    const settings = page.getByTestId('screen-Settings');
-    for (const line of [/^Version: \d+$/, /^Build: /]) await scrollToByHand(page, settings.getByText(line));
-    await settings.getByRole('button', { name: tablet ? 'Fertig' : 'Zurück' }).click();
-    await expect(settings).toHaveCount(0);
-
-    await page.getByRole('tab', { name: 'Startseite' }).click();
-    const teaser = page.getByRole('link', { name: /Landtag beschließt Haushalt 2026/ });
-    await scrollToByHand(page, teaser);
-    await teaser.click();
-    const reader = page.getByTestId(`article-page-${HAUSHALT}`);
-    const more = reader.getByRole('button', { name: 'Weitere Kommentare anzeigen' });
-    const rows = reader.getByTestId('comment-section').locator('[data-testid^="comment-"]');
-    for (const shown of [60, 75]) {
-      await scrollToByHand(page, more);
-      await more.click();
-      await expect(rows).toHaveCount(shown);
-    }
-    // The last comment row, at the very end of the article.
-    await scrollToByHand(page, rows.last());
-    await expect(rows.last()).toContainText('1. Okke Brandes');
-    await expect(bar(page).getByText('Vielklang')).toBeVisible();
-  });
+  for (const [end, reach] of Object.entries(ENDS)) {
+    test(`${end} stays clear of the bar while a station plays`, async ({ page }, testInfo) => {
+      await openRadio(page);
+      await page.getByRole('button', { name: 'korrio Infolux Livestream', exact: true }).click();
+      await expectPlaying(page, `${DEMO_ORIGIN}${INFOLUX_STREAM}`);
+      await reach(page, testInfo.project.name === 'tablet');
+      await expect(bar(page)).toBeVisible();
+    });
+  }
 
   test('a failing stream ends the spinner without playing', async ({ page, demo }) => {
     await demo.scenario({ path: FUNKHAIN_STREAM, status: 503, body: 'Sendepause' });
