@@ -67,9 +67,15 @@ test('gallery dots stand clear of the caption, and the page keeps its height fro
     await page.mouse.wheel(box.width * 0.6, 0);
     await expect.poll(() => dotColours(reader)).toEqual(colours);
     expect((await pager.boundingBox())!.height).toBe(box.height);
+    // The next turn waits until the page has snapped: a turn during the snap is taken by it.
     await expect
-      .poll(() => pager.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth)))
-      .toBe(current);
+      .poll(() =>
+        pager.evaluate(
+          (element, slide) => Math.abs(element.scrollLeft - slide * element.clientWidth) < 1,
+          current,
+        ),
+      )
+      .toBe(true);
   }
 });
 
