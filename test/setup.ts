@@ -34,6 +34,21 @@ if (nodeFetch) {
   Object.defineProperty(globalThis, 'fetch', { value: guarded, writable: true, configurable: true });
 }
 
+// The preset's native modules give React Native's version as 1000.0.0. The stack navigator takes a
+// major other than 0 for a release before 0.82 and reaches for the deprecated InteractionManager,
+// which warns on every card: report the version the app runs on.
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () => {
+  const constants = jest.requireActual(
+    'react-native/Libraries/Utilities/NativePlatformConstantsAndroid',
+  ).default;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const reactNativeVersion = { major, minor, patch, prerelease: undefined };
+  return {
+    __esModule: true,
+    default: { ...constants, getConstants: () => ({ ...constants.getConstants(), reactNativeVersion }) },
+  };
+});
+
 // The stack navigator's gestures need the gesture library's own test set-up.
 require('react-native-gesture-handler/jestSetup');
 
