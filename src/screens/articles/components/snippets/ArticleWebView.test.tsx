@@ -99,7 +99,8 @@ describe('ArticleWebView', () => {
       });
       expect(view.props.injectedJavaScript).toContain('var viewWidth = 600;');
     } finally {
-      Dimensions.set({ window: WINDOW, screen: WINDOW });
+      // The block follows the window: its answer to the change back belongs in an act.
+      act(() => Dimensions.set({ window: WINDOW, screen: WINDOW }));
     }
   });
 
