@@ -78,17 +78,12 @@ jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/sha
 jest.mock('../src/platform/video', () => jest.requireActual('../src/platform/video.double'));
 jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/webView.double'));
 
-// A test fails on a console.error or a React warning that it did not ask for (`allowConsoleError`).
-// A spy that a test puts on the console itself replaces this for that test.
-const { checkConsole, recordConsole } = require('./console');
-for (const kind of ['error', 'warn'] as const) {
-  const write = console[kind];
-  console[kind] = (...args: unknown[]) => {
-    recordConsole(kind, args);
-    write(...args);
-  };
-}
-beforeEach(() => checkConsole());
+// A test fails on a console.error or console.warn that it did not name (`allowConsoleError`,
+// `allowConsoleWarn`); a test that replaces either fails too. What came unasked is also printed.
+const { checkConsole, installConsoleGuard } = require('./console');
+const print = { error: console.error, warn: console.warn };
+installConsoleGuard((kind: 'error' | 'warn', args: unknown[]) => print[kind](...args));
+beforeEach(() => checkConsole({ starting: true }));
 afterEach(() => checkConsole());
 afterAll(() => checkConsole());
 
