@@ -1,4 +1,4 @@
-import { allowConsoleError, allowConsoleWarn, checkConsole } from './console';
+import { allowConsoleError, allowConsoleWarn, checkConsole, consoleWritten } from './console';
 
 // The set-up's check, called here by hand: what a test writes unasked fails it, an allowance
 // names what it lets through, and a test that replaces the console fails.
@@ -43,6 +43,8 @@ describe('the console check', () => {
     ]);
     expect(refused.calls).toEqual([['The foreground service could not be started:', cause]]);
     expect(audio.texts).toEqual(['Audio error:  stream ended', 'Audio error:  stream ended again']);
+    expect(consoleWritten('warn')).toEqual(audio.texts);
+    expect(consoleWritten()).toEqual([refused.texts[0], ...audio.texts]);
     expect(checkConsole).not.toThrow();
     // An allowance lasts one test.
     console.error('The foreground service could not be started:');
