@@ -34,6 +34,21 @@ if (nodeFetch) {
   Object.defineProperty(globalThis, 'fetch', { value: guarded, writable: true, configurable: true });
 }
 
+// The preset's native modules give React Native's version as 1000.0.0. The stack navigator takes a
+// major other than 0 for a release before 0.82 and reaches for the deprecated InteractionManager,
+// which warns on every card: report the version the app runs on.
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () => {
+  const constants = jest.requireActual(
+    'react-native/Libraries/Utilities/NativePlatformConstantsAndroid',
+  ).default;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const reactNativeVersion = { major, minor, patch, prerelease: undefined };
+  return {
+    __esModule: true,
+    default: { ...constants, getConstants: () => ({ ...constants.getConstants(), reactNativeVersion }) },
+  };
+});
+
 // The stack navigator's gestures need the gesture library's own test set-up.
 require('react-native-gesture-handler/jestSetup');
 
@@ -63,17 +78,12 @@ jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/sha
 jest.mock('../src/platform/video', () => jest.requireActual('../src/platform/video.double'));
 jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/webView.double'));
 
-// A test fails on a console.error or a React warning that it did not ask for (`allowConsoleError`).
-// A spy that a test puts on the console itself replaces this for that test.
-const { checkConsole, recordConsole } = require('./console');
-for (const kind of ['error', 'warn'] as const) {
-  const write = console[kind];
-  console[kind] = (...args: unknown[]) => {
-    recordConsole(kind, args);
-    write(...args);
-  };
-}
-beforeEach(() => checkConsole());
+// A test fails on a console.error or console.warn that it did not name (`allowConsoleError`,
+// `allowConsoleWarn`); a test that replaces either fails too. What came unasked is also printed.
+const { checkConsole, installConsoleGuard } = require('./console');
+const print = { error: console.error, warn: console.warn };
+installConsoleGuard((kind: 'error' | 'warn', args: unknown[]) => print[kind](...args));
+beforeEach(() => checkConsole({ starting: true }));
 afterEach(() => checkConsole());
 afterAll(() => checkConsole());
 

@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { allowConsoleError } from '../../test/console';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { appSettings } from '../config';
 import { alertDouble } from '../platform/alert.double';
@@ -51,7 +52,7 @@ describe('rating prompt', () => {
   });
 
   it('"Ja" opens the store page and logs when nothing opens', async () => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = allowConsoleError(/^Could not open the store page:/, 'no store opens');
     jest.mocked(requestStoreRating).mockRejectedValue(new Error('kein Store'));
     const { store } = renderWithProviders(<AppRating />, { preloadedState: due });
     act(() => alertDouble.press('Ja'));
@@ -60,7 +61,9 @@ describe('rating prompt', () => {
       ...appSettings.store,
       productSite: appSettings.productSite,
     });
-    await waitFor(() => expect(logged).toHaveBeenCalledWith(expect.any(String), expect.any(Error)));
+    await waitFor(() =>
+      expect(logged.calls).toEqual([['Could not open the store page:', new Error('kein Store')]]),
+    );
     expect(inAppBrowserDouble.opened).toEqual([]);
   });
 

@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { allowConsoleWarn } from '../../test/console';
 import { useDemoServer } from '../../test/demoServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { MediaPlayerContentType, setRadio } from '../store/mediaPlayer';
@@ -54,7 +55,7 @@ describe('the audio player', () => {
   it.each(['kaputt-serverfehler100', 'kaputt-schema100'])(
     'leaves the current medium alone when the description %s fails',
     async (name) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const failed = allowConsoleWarn(/^Audio content error:/, 'the description fails');
       const onPlay = jest.fn();
       const { store } = renderWithProviders(
         <AudioPlayer uuid="a" source={description(name)} title="Kaputt" onPlay={onPlay} />,
@@ -62,7 +63,7 @@ describe('the audio player', () => {
       const before = store.getState().mediaPlayer;
 
       fireEvent.press(player());
-      await waitFor(() => expect(warn).toHaveBeenCalledWith('Audio content error: ', expect.any(Error)));
+      await waitFor(() => expect(failed.calls).toEqual([['Audio content error: ', expect.any(Error)]]));
       expect(player().props.accessibilityState).toMatchObject({ busy: false });
       expect(store.getState().mediaPlayer).toBe(before);
       expect(onPlay).not.toHaveBeenCalled();

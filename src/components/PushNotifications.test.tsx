@@ -38,8 +38,7 @@ beforeEach(async () => {
   overrideDeviceInfo({ bundleIdentifier: appSettings.storeBundleIdentifier, isEmulator: false });
   ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
-  for (const level of ['log', 'info', 'warn'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ['log', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   overrideDeviceInfo(null);

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { allowConsoleWarn } from '../../test/console';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { appSettings } from '../config';
 import { webViewDouble } from '../platform/webView.double';
@@ -9,6 +10,8 @@ import { initialSettingsState, setTrackingConsent } from '../store/settings';
 import { trackEvent, TrackingProvider } from './TrackingProvider';
 
 const RETRY_WARNING = 'trackPageVisit called before intialized; retrying ...';
+const allowRetries = () =>
+  allowConsoleWarn(/^trackPageVisit called before intialized/, 'the page is not there yet');
 
 /** How many retry timers have been started so far. */
 const retriesStarted = () =>
@@ -28,7 +31,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(global, 'setTimeout');
   webViewDouble.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -46,7 +48,6 @@ describe('TrackingProvider', () => {
     const timersBefore = jest.mocked(setTimeout).mock.calls.length;
     trackEvent('APP::Radio');
     expect(jest.mocked(setTimeout).mock.calls.length).toBe(timersBefore);
-    expect(console.warn).not.toHaveBeenCalled();
     expect(console.info).not.toHaveBeenCalled();
     expect(webViewDouble.views).toEqual([]);
   });
@@ -86,9 +87,10 @@ describe('TrackingProvider', () => {
 
   it('retries an event sent before the page is there 10,000 ms later, with the binding of that moment', () => {
     webViewDouble.autoLoad = false;
+    const retries = allowRetries();
     renderProvider(true);
     trackEvent('APP::Startseite::Start');
-    expect(console.warn).toHaveBeenCalledWith(RETRY_WARNING);
+    expect(retries.texts).toEqual([RETRY_WARNING]);
     expect(retriesStarted()).toBe(1);
 
     act(() => jest.advanceTimersByTime(1000));
@@ -103,10 +105,11 @@ describe('TrackingProvider', () => {
 
   it('keeps retrying while the page is missing and drops the event once consent is withdrawn', () => {
     webViewDouble.autoLoad = false;
+    const retries = allowRetries();
     const { store } = renderProvider(true);
     trackEvent('APP::Hilfe');
     act(() => jest.advanceTimersByTime(10_000));
-    expect(console.warn).toHaveBeenCalledTimes(2);
+    expect(retries.texts).toHaveLength(2);
 
     act(() => {
       store.dispatch(setTrackingConsent(false));
@@ -114,7 +117,7 @@ describe('TrackingProvider', () => {
     expect(screen.queryByTestId('tracking-page')).toBeNull();
     act(() => jest.advanceTimersByTime(10_000));
     expect(retriesStarted()).toBe(2);
-    expect(console.warn).toHaveBeenCalledTimes(2);
+    expect(retries.texts).toHaveLength(2);
 
     // Consent again: a fresh page, and events go out again.
     webViewDouble.autoLoad = true;

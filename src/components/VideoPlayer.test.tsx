@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
+import { allowConsoleWarn } from '../../test/console';
 import { demoRequests, useDemoServer } from '../../test/demoServer';
 import { animationsSettled } from '../../test/frames';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -33,12 +34,10 @@ const demo = useDemoServer({ configKeys: ['CONTENT_PREFIX'] });
 const description = (name: string) => `${demo.origin}${AV}/${name}.media.json`;
 const clip = (file: string) => `${demo.origin}/content/dam/velmor/kxr/av/${file}`;
 
-let warn: jest.SpyInstance;
 beforeEach(async () => {
   videoDouble.reset();
   orientationDouble.reset();
   appStateDouble.reset();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   overrideDeviceInfo(null);
@@ -129,12 +128,13 @@ describe('the video player', () => {
   });
 
   it('keeps its thumbnail when the description fails, and tries again on the next press', async () => {
+    const failed = allowConsoleWarn(/^Video content error:/, 'the description answers with a server error');
     renderWithProviders(<VideoPlayer uuid="a" source={description('kaputt-serverfehler100')} />);
     fireEvent.press(thumbnail('a')!);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
-    expect(warn).toHaveBeenCalledWith('Video content error: ', expect.objectContaining({ status: 500 }));
+    expect(failed.calls).toEqual([['Video content error: ', expect.objectContaining({ status: 500 })]]);
     expect(thumbnail('a')!.props.accessibilityState).toMatchObject({ busy: false });
     expect(videoShown('a')).toBe(false);
 
@@ -217,11 +217,16 @@ describe('the video player', () => {
     useFakeTimeouts();
 
     videoDouble.presentSucceeds = false;
+    const refused = allowConsoleWarn(
+      /^The fullscreen player could not be presented:/,
+      'the platform refuses',
+    );
     act(() => orientationDouble.turn('landscape-left'));
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
     expect(view.presents).toBe(1);
+    expect(refused.texts).toEqual([expect.stringContaining('Fullscreen refused')]);
     expect(flags(store).isFullscreenTransition).toBe(false);
 
     act(() => orientationDouble.turn('portrait-up'));

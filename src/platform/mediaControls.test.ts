@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+import { allowConsoleError } from '../../test/console';
 import { createMediaControls, FOREGROUND_SERVICE_OPTIONS } from './mediaControlsBridge';
 import type { CommandEvent, MediaSessionModule, NowPlayingInfo } from './mediaControls.types';
 
@@ -94,13 +95,13 @@ describe('the lock-screen controls bridge', () => {
   });
 
   it('writes a failed service start to the console as an error and goes no further', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = allowConsoleError(/^The foreground service could not be started:/, 'the service refuses');
     const { module, service, log } = fakeModule();
     service.startService.mockRejectedValueOnce(new Error('refused'));
     const controls = createMediaControls(module, service);
     await expect(controls.setNowPlaying(INFO)).resolves.toBeUndefined();
     expect(log[0]).toMatch(/^nowPlaying Funkhain/);
-    expect(error).toHaveBeenCalledWith('The foreground service could not be started:', expect.any(Error));
+    expect(error.calls).toEqual([['The foreground service could not be started:', new Error('refused')]]);
   });
 });
 

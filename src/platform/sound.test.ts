@@ -1,3 +1,4 @@
+import { allowConsoleWarn } from '../../test/console';
 import { flushPromises, installNativeModule, SharedObjectBase } from '../../test/nativeModules';
 import { createSoundEngine, SoundState } from '../screens/AudioTab/soundEngine';
 import type { PlaybackStatus } from './sound.types';
@@ -161,7 +162,7 @@ describe('the sound adapter on expo-audio', () => {
       'stops the engine and the lock screen when the stream fails after it loaded',
       'AudioPlayer.onPlayerError',
       async () => {
-        const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+        const failed = allowConsoleWarn(/^Audio error:/, 'the stream fails');
         const updates: unknown[] = [];
         const engine = createSoundEngine(adapter.audioEngine, {
           STATE_PLAYING: 'playing',
@@ -183,9 +184,8 @@ describe('the sound adapter on expo-audio', () => {
           isLoading: false,
         });
         expect(updates.at(-1)).toEqual({ elapsedTime: 0, state: 'paused' });
-        expect(warn).toHaveBeenCalledWith('Audio error: ', 'Unable to connect');
+        expect(failed.calls).toEqual([['Audio error: ', 'Unable to connect']]);
         engine.dispose();
-        warn.mockRestore();
       },
     ],
   ])('%s (%s)', async (_case, _androidClass, run) => run());

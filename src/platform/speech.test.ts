@@ -1,3 +1,4 @@
+import { allowConsoleWarn } from '../../test/console';
 import { flushPromises, installNativeModule } from '../../test/nativeModules';
 import { createSpeechEngine } from '../screens/AudioTab/speechEngine';
 
@@ -78,9 +79,11 @@ describe('read-aloud on expo-speech', () => {
     await flushPromises();
     await flushPromises();
     expect(engine.getSnapshot().isLoading).toBe(true);
+    const warn = allowConsoleWarn(/^Speech error:/, 'the platform reports an error');
     report('Error');
     await flushPromises();
     expect(engine.getSnapshot().isLoading).toBe(false);
     expect(spoken).toHaveLength(1);
+    expect(warn.calls).toEqual([['Speech error: ', expect.any(Error)]]);
   });
 });

@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { allowConsoleWarn, consoleWritten } from '../../test/console';
 import { base64, base64url, encode, type CommentClaims } from './commentToken';
 
 // Computed here with node:crypto from the exact texts the service expects, not with the app's code.
@@ -72,7 +73,7 @@ describe('warnIfCommentKeyMissing', () => {
     ['missing', 1, ''],
     ['set', 0, 'geheim-123'],
   ])('with the key %s, two calls give %i warning(s), none with a value', (_name, warnings, key) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(/^COMMENT_POST_KEY is not configured/, 'the key is missing');
     jest.isolateModules(() => {
       jest.doMock('../config', () => ({ config: { COMMENT_POST_KEY: key } }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -80,8 +81,7 @@ describe('warnIfCommentKeyMissing', () => {
       warnIfCommentKeyMissing();
       warnIfCommentKeyMissing();
     });
-    expect(warn).toHaveBeenCalledTimes(warnings);
-    if (key) expect(JSON.stringify(warn.mock.calls)).not.toContain(key);
-    warn.mockRestore();
+    expect(warn.texts).toHaveLength(warnings);
+    if (key) expect(JSON.stringify(consoleWritten())).not.toContain(key);
   });
 });

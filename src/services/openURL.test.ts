@@ -1,3 +1,4 @@
+import { allowConsoleWarn } from '../../test/console';
 import { inAppBrowserDouble } from '../platform/inAppBrowser.double';
 import { setStatusBarStyle } from '../platform/statusBar';
 import { Colors } from '../theme/colors';
@@ -10,7 +11,6 @@ const ADDRESS = 'https://www.velmor.de/hilfe?x=1';
 beforeEach(() => {
   inAppBrowserDouble.reset();
   jest.mocked(setStatusBarStyle).mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -66,9 +66,10 @@ describe('openURL', () => {
     ['keine Adresse'],
     [''],
   ])('opens nothing for %p and warns', async (url) => {
+    const refused = allowConsoleWarn(/^openURL: not an http\(s\) address/, 'the address is no web address');
     await openURL(url, 'light');
     expect(inAppBrowserDouble.opened).toEqual([]);
     expect(setStatusBarStyle).not.toHaveBeenCalled();
-    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(refused.texts).toEqual(['openURL: not an http(s) address, nothing opened']);
   });
 });

@@ -1,3 +1,4 @@
+import { allowConsoleWarn } from '../../test/console';
 import { Category } from '../enums';
 import {
   getNotificationData,
@@ -94,15 +95,14 @@ describe('reading a notification', () => {
   });
 
   it('gives no data and a warning when the payload cannot be read', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(/^Error getting deeplink:/, 'the payload cannot be read');
     const hostile = {
       get remoteMessage() {
         throw new Error('unreadable');
       },
     };
     expect(getNotificationData(hostile)).toBeNull();
-    expect(warn).toHaveBeenCalledWith('Error getting deeplink:', expect.any(Error));
-    warn.mockRestore();
+    expect(warn.calls).toEqual([['Error getting deeplink:', new Error('unreadable')]]);
   });
 
   it.each([

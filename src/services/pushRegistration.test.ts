@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
+import { allowConsoleWarn, consoleWritten } from '../../test/console';
 import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
 import { appSettings } from '../config';
 import { Category } from '../enums';
@@ -23,13 +24,12 @@ beforeEach(async () => {
   notificationsDouble.reset();
   notificationsDouble.setToken(TOKEN);
   resetPermissionMemory();
-  logs = (['log', 'info', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => {}),
-  );
+  logs = (['log', 'info'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
 });
 afterEach(() => {
   // Whatever happened, the token never reaches a log line.
   for (const spy of logs) expect(JSON.stringify(spy.mock.calls)).not.toContain('token+1');
+  expect(consoleWritten().join('\n')).not.toContain('token+1');
   jest.restoreAllMocks();
 });
 
@@ -52,8 +52,8 @@ async function run(
   return { outcome, switchChoicesOff, posts, calls: notificationsDouble.calls };
 }
 
-const logged = (level: 'log' | 'info' | 'warn', text: string) =>
-  logs[['log', 'info', 'warn'].indexOf(level)].mock.calls.some((call) => String(call[0]).includes(text));
+const logged = (level: 'log' | 'info', text: string) =>
+  logs[['log', 'info'].indexOf(level)].mock.calls.some((call) => String(call[0]).includes(text));
 
 describe('a registration run', () => {
   type Case = {
@@ -140,6 +140,7 @@ describe('a registration run', () => {
     if (c.ios) notificationsDouble.setPermission('undetermined', { iosStatus: c.ios });
     if (c.answer) notificationsDouble.setAnswer(c.answer);
     if (c.token) notificationsDouble.setToken(c.token);
+    const noToken = allowConsoleWarn(/^Push: no device token:/, 'the device gives no token');
     const result = await run(
       { notificationsOnboardingComplete: c.onboarded ?? true },
       c.bundle === undefined ? appSettings.storeBundleIdentifier : c.bundle,
@@ -149,6 +150,7 @@ describe('a registration run', () => {
     expect(result.switchChoicesOff).toHaveBeenCalledTimes(c.switchesOff ? 1 : 0);
     expect(result.posts).toHaveLength(c.posts);
     expect(logged('log', 'Push token is invalid.')).toBe(c.posts === 0);
+    expect(noToken.texts).toEqual(c.token ? [`Push: no device token: ${c.token.message}`] : []);
   });
 
   it('skips another build before the channel and the permission, with the line the logs are searched for', async () => {
@@ -186,15 +188,21 @@ describe('a registration run', () => {
   ])('logs %s as not registered', async (_, rule, outcome) => {
     notificationsDouble.setPermission('granted');
     await demoScenario(demo, { path: REGISTER, ...rule });
+    const notRegistered = allowConsoleWarn(/^Push token not registered/, 'the service does not confirm');
     expect((await run()).outcome).toBe(outcome);
-    expect(logged('warn', 'Push token not registered')).toBe(true);
+    expect(notRegistered.texts).toHaveLength(1);
     expect(logged('info', 'Push token registered.')).toBe(false);
   });
 
   it('catches a failed permission read and changes nothing', async () => {
     notificationsDouble.failPermission(new Error('no activity'));
+    const failed = allowConsoleWarn(
+      /^Push: the notification permission could not be read/,
+      'the platform fails',
+    );
     const result = await run();
     expect(result.outcome).toBe('permission-failed');
+    expect(failed.calls).toEqual([[expect.any(String), new Error('no activity')]]);
     expect(result.switchChoicesOff).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/browserHttpEnvironment.js
  */
+import { allowConsoleError } from '../../test/console';
 import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
 import { HttpError, requestJSONNow, RequestTimeoutError, setRequestTimeout } from './network';
 
@@ -38,9 +39,11 @@ describe('requestJSONNow', () => {
     await demoScenario(demo, { path: '/fixtures/ok.json', status: 503, body: '{}', times: 1 });
     await expect(requestJSONNow(url('/fixtures/ok.json'))).rejects.toBeInstanceOf(HttpError);
     // jsdom reports the refused connection on the console as well.
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    allowConsoleError(
+      /^Error: Error: connect ECONNREFUSED 127\.0\.0\.1:9\b/,
+      'jsdom reports the refused connection',
+    );
     await expect(requestJSONNow('http://127.0.0.1:9/nirgends.json')).rejects.toBeInstanceOf(TypeError);
-    reported.mockRestore();
   });
 
   it('fails like a lost connection when no answer comes within the limit', async () => {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
+import { allowConsoleWarn } from '../../test/console';
 import { demoRequests, demoReset, demoScenario, useDemoServer } from '../../test/demoServer';
 import { config } from '../config';
 import { ContentType, TeaserType } from '../enums';
@@ -31,10 +32,6 @@ const READ = '2025-06-14T08:00:00.000Z';
 const doc = (path: string) => `${path}${config.ARTICLE_SUFFIX}`;
 
 const demo = useDemoServer({ configKeys: ['CONTENT_PREFIX'] });
-let warn: jest.SpyInstance;
-beforeEach(async () => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 const requestedPaths = async () => (await demoRequests(demo)).map((request) => request.path);
@@ -89,13 +86,13 @@ describe('fetchArticle', () => {
   it('warns and keeps what it held when the load fails', async () => {
     const store = storeWith({ articles: [article(HANDBALL)] });
     const before = store.getState().articles;
+    const failed = allowConsoleWarn(/^Could not load the article /, 'the article is not on the server');
     const action = await store.dispatch(fetchArticle(FEHLT));
     expect(action.type).toBe('articles/fetchArticle/rejected');
     expect(store.getState().articles).toEqual(before);
-    expect(warn).toHaveBeenCalledWith(
-      expect.stringContaining(FEHLT),
-      expect.objectContaining({ status: 404 }),
-    );
+    expect(failed.calls).toEqual([
+      [`Could not load the article ${FEHLT}:`, expect.objectContaining({ status: 404 })],
+    ]);
   });
 
   it('clears the one flag when the first of two overlapping loads ends', async () => {
@@ -140,7 +137,6 @@ describe('fetchNewsfeedArticles', () => {
     );
     // A ref in two places is asked for once.
     expect(articleRequests.sort()).toEqual([doc(FAEHRE), doc(HAFENFEST)]);
-    expect(warn).not.toHaveBeenCalled();
   });
 
   it('asks for each document once, however many teasers and links of the batch name it', async () => {
@@ -185,11 +181,17 @@ describe('fetchNewsfeedArticles', () => {
   it('stores nothing and warns when one article fails', async () => {
     const store = storeWith({ bookmarks: [article(FAEHRE)], feed: [[FAEHRE, GESTOERT, HAFENFEST]] });
     const before = store.getState();
+    const failed = allowConsoleWarn(
+      /^Could not load the news feed articles:/,
+      'one article fails on the server',
+    );
     const action = await store.dispatch(fetchNewsfeedArticles());
     expect(action.type).toBe('articles/fetchNewsfeedArticles/rejected');
     expect(store.getState().articles).toBe(before.articles);
     expect(store.getState().bookmarks).toBe(before.bookmarks);
-    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ status: 500 }));
+    expect(failed.calls).toEqual([
+      ['Could not load the news feed articles:', expect.objectContaining({ status: 500 })],
+    ]);
   });
 
   it('loads nothing while the feed has no sections', async () => {
@@ -296,7 +298,6 @@ describe('preloadArticleLinks', () => {
     const action = await store.dispatch(preloadArticleLinks(HAFENFEST));
     expect(action.type).toBe('articles/preloadArticleLinks/rejected');
     expect(store.getState().articles.ids).toEqual([HAFENFEST]);
-    expect(warn).not.toHaveBeenCalled();
   });
 
   it('loads nothing for an article nobody holds', async () => {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
+import { allowConsoleWarn, consoleWritten } from '../../test/console';
 import {
   demoRequests,
   demoReset,
@@ -230,9 +231,10 @@ describe('postComment', () => {
     ['a server error', () => demoScenario(demo, { path: `${FAEHRE}/comments/post`, status: 500 }), {}],
     ['an unreachable service', async () => void (mutableConfig.CONTENT_PREFIX = 'http://127.0.0.1:9'), {}],
   ])('ends rejected after %s, warns once and never logs the key', async (_name, arrange, change) => {
-    const logged = (['log', 'info', 'warn', 'error'] as const).map((method) =>
+    const logged = (['log', 'info'] as const).map((method) =>
       jest.spyOn(console, method).mockImplementation(() => {}),
     );
+    const failed = allowConsoleWarn(/^Comment could not be posted:/, `the post meets ${_name}`);
     await arrange();
     const store = setupStore();
     const action = await store
@@ -240,8 +242,8 @@ describe('postComment', () => {
       .finally(() => pointConfigAtDemo(demo));
 
     expect(action.type).toBe('comments/postComment/rejected');
-    expect(console.warn).toHaveBeenCalledTimes(1);
-    const output = JSON.stringify([logged.map((spy) => spy.mock.calls), action]);
+    expect(failed.texts).toHaveLength(1);
+    const output = JSON.stringify([logged.map((spy) => spy.mock.calls), consoleWritten(), action]);
     for (const key of [DEMO_KEY, mutableConfig.COMMENT_POST_KEY].filter(Boolean)) {
       expect(output).not.toContain(key);
     }
@@ -249,12 +251,14 @@ describe('postComment', () => {
   });
 
   it('counts a 2xx answer without JSON as posted, and says so in the log', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(
+      /^Comment posted, but the answer could not be read/,
+      'the answer has no JSON',
+    );
     await demoScenario(demo, { path: `${FAEHRE}/comments/post`, status: 204 });
     const action = await setupStore().dispatch(postComment(submission));
     expect(action.type).toBe('comments/postComment/fulfilled');
     expect(action.payload).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toMatch(/^Comment posted, but the answer could not be read/);
+    expect(warn.texts).toHaveLength(1);
   });
 });

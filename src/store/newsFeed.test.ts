@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
+import { allowConsoleError, allowConsoleWarn } from '../../test/console';
 import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
 import { config } from '../config';
 import {
@@ -54,13 +55,13 @@ const FEEDS = '/feeds/newsfeed/';
 const PRODUCTION = `${FEEDS}production.json`;
 
 const demo = useDemoServer({ configKeys: DEMO_KEYS });
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
-beforeEach(async () => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  error = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
+
+/** The refresh starts the other home loads too; their sources stay unmapped here, so they fail at once. */
+const allowUnmappedLoads = () =>
+  allowConsoleWarn(/Tests reach no other host/, "the refresh's other home loads reach no demo in this suite");
+const allowFailedFeed = () =>
+  allowConsoleWarn(/^Could not load the news feed:/, 'the test fails the feed load');
 
 const teaser = (uuid: string, fields: Partial<FeedTeaser> = {}): FeedTeaser => ({
   uuid,
@@ -381,6 +382,10 @@ describe('fetchNewsFeed', () => {
         ],
       }),
     });
+    const unmappable = allowConsoleError(
+      /^Error processing teaser:/,
+      'the test sends a teaser without keywords',
+    );
     const store = storeWith();
     await store.dispatch(fetchNewsFeed());
     const { feed } = store.getState().newsFeed;
@@ -389,8 +394,7 @@ describe('fetchNewsFeed', () => {
       ['nachrichten', FeedSectionType.TOPICS, []],
       ['', FeedSectionType.TOPICS, ['a']],
     ]);
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(error).toHaveBeenCalledWith('Error processing teaser:', expect.any(TypeError), broken);
+    expect(unmappable.calls).toEqual([['Error processing teaser:', expect.any(TypeError), broken]]);
   });
 
   it.each([
@@ -400,6 +404,7 @@ describe('fetchNewsFeed', () => {
     ['a section without its teaser list', { body: '{"newsfeed":[{"section":"Nachrichten"}]}' }],
   ])('keeps the held feed and its time after %s', async (_name, answer) => {
     await demoScenario(demo, { path: PRODUCTION, ...answer });
+    const failed = allowFailedFeed();
     const held = [section('Nachrichten', [teaser('alt')])];
     const store = storeWith({ feed: held, lastUpdated: '2025-06-01T05:00:00.000Z' });
     const action = await store.dispatch(fetchNewsFeed());
@@ -409,7 +414,7 @@ describe('fetchNewsFeed', () => {
       lastUpdated: '2025-06-01T05:00:00.000Z',
       fetching: false,
     });
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(failed.texts).toHaveLength(1);
   });
 
   it('never raises the flag, even while a slow load runs', async () => {
@@ -424,6 +429,7 @@ describe('fetchNewsFeed', () => {
 });
 
 describe('fetchNewsFeedContent', () => {
+  beforeEach(() => allowUnmappedLoads());
   const preloadable = (state: RootState) => [
     ...new Set(
       state.newsFeed.feed.flatMap((part) => part.teasers.map((entry) => entry.ref)).filter(isEditorialRef),
@@ -453,6 +459,7 @@ describe('fetchNewsFeedContent', () => {
     jest
       .spyOn(livestreams, 'fetchLivestreamShows')
       .mockImplementation((() => ({ type: 'livestreams/standIn' })) as never);
+    const notStarted = allowConsoleWarn(/^Could not start the weather load:/, 'the weather load throws here');
     try {
       const store = storeWith();
       const refresh = store.dispatch(fetchNewsFeedContent());
@@ -463,7 +470,7 @@ describe('fetchNewsFeedContent', () => {
         requests.mock.invocationCallOrder[feedRequest],
       ];
       expect(startOrder).toEqual([...startOrder].sort((a, b) => a - b));
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('weather'), expect.any(Error));
+      expect(notStarted.calls).toEqual([['Could not start the weather load:', new Error('kaputt')]]);
 
       // Fulfils while the partner load still runs and before the articles have arrived.
       const action = await refresh;
@@ -486,10 +493,12 @@ describe('fetchNewsFeedContent', () => {
 
   it('after a failed feed load keeps the feed, clears the flag and preloads the held articles', async () => {
     await demoScenario(demo, { path: PRODUCTION, status: 503 });
+    const failed = allowFailedFeed();
     const held = [section('Nachrichten', [teaser('faehre', { ref: FAEHRE })])];
     const store = storeWith({ feed: held, lastUpdated: '2025-06-01T05:00:00.000Z' });
     const action = await store.dispatch(fetchNewsFeedContent());
     expect(action.type).toBe('newsFeed/fetchNewsFeedContent/fulfilled');
+    expect(failed.calls).toEqual([['Could not load the news feed:', expect.any(HttpError)]]);
     expect(store.getState().newsFeed).toMatchObject({
       feed: held,
       lastUpdated: '2025-06-01T05:00:00.000Z',
@@ -522,10 +531,11 @@ describe('fetchNewsFeedContent', () => {
     setRequestTimeout(300);
     try {
       await demoScenario(demo, { path: PRODUCTION, delayMs: 60_000, times: 1 });
+      const timedOut = allowFailedFeed();
       const store = storeWith();
       void store.dispatch(fetchNewsFeedContent());
       await until(store, (state) => !state.newsFeed.fetching);
-      expect(warn).toHaveBeenCalledWith('Could not load the news feed:', expect.any(RequestTimeoutError));
+      expect(timedOut.calls).toEqual([['Could not load the news feed:', expect.any(RequestTimeoutError)]]);
       expect(store.getState().newsFeed.feed).toEqual([]);
 
       // A pull now is a refresh like any other.
@@ -563,6 +573,7 @@ describe('fetchNewsFeedContent', () => {
 });
 
 describe('the start-up load', () => {
+  beforeEach(() => allowUnmappedLoads());
   const recordWith = (onboarding: object) =>
     JSON.stringify({
       onboarding: JSON.stringify(onboarding),
@@ -616,11 +627,12 @@ describe('the start-up load', () => {
 
     it('reports a failed answer as a failed load, and the next refresh asks anew', async () => {
       await demoScenario(demo, { path: PRODUCTION, status: 503, body: '{}', times: 1 });
+      const failed = allowFailedFeed();
       preloadNewsFeed(recordWith(onboarded), fetchJSON);
       const store = await restore(storageWith(onboarded));
       await waitForQuiet(store);
       expect(store.getState().newsFeed.feed).toEqual([]);
-      expect(warn).toHaveBeenCalledWith('Could not load the news feed:', expect.any(HttpError));
+      expect(failed.calls).toEqual([['Could not load the news feed:', expect.any(HttpError)]]);
 
       await store.dispatch(fetchNewsFeedContent());
       expect(store.getState().newsFeed.feed.length).toBeGreaterThan(0);
@@ -668,6 +680,5 @@ describe('a switch of environment while the feed loads', () => {
     expect((await old).type).toBe('newsFeed/fetchNewsFeed/rejected');
     expect(store.getState().newsFeed.feed).toBe(t0);
     expect(t0[0].teasers[0].teaserTitle).toMatch(/^T0-Feed: /);
-    expect(warn).not.toHaveBeenCalled();
   });
 });

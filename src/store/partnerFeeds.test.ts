@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
+import { allowConsoleWarn } from '../../test/console';
 import { demoScenario, useDemoServer } from '../../test/demoServer';
 import { appSettings } from '../config';
 import { parseXML } from '../services/network';
@@ -18,13 +19,11 @@ const SPORT = '/sites/www.sportblick.de/index~rss2_format-mp.xml';
 const NEWS = '/partners/bundesblick/rss.xml';
 
 const demo = useDemoServer({ configKeys: ['BUNDESBLICK_FEED'] });
-let warn: jest.SpyInstance;
 let log: jest.SpyInstance;
 beforeAll(() => {
   mutableSettings.sportblickFeed = demo.origin + SPORT;
 });
 beforeEach(async () => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -63,6 +62,7 @@ describe('the sports feed', () => {
     const withoutLink = feed.replace(/<link>[^<]*handball-pokalfinale\.html<\/link>/, '');
     expect(withoutLink).not.toBe(feed);
     await answerWith(SPORT, withoutLink);
+    const leftOut = allowConsoleWarn(/^Sportblick item left out:/, 'an item has no link');
     const store = setupStore();
     const action = await store.dispatch(fetchSportblickFeed());
     expect(action.type).toBe('sportblickFeed/fetchSportblickFeed/fulfilled');
@@ -70,7 +70,7 @@ describe('the sports feed', () => {
     expect(uuids).toHaveLength(8);
     expect(uuids[0]).toBe('sb-7701');
     expect(uuids).not.toContain(7702);
-    expect(warn).toHaveBeenCalledWith('Sportblick item left out:', 'feed item has no link');
+    expect(leftOut.calls).toEqual([['Sportblick item left out:', 'feed item has no link']]);
   });
 
   it.each([
@@ -86,10 +86,11 @@ describe('the sports feed', () => {
     await store.dispatch(fetchSportblickFeed());
     const held = store.getState().sportblickFeed;
     await answerWith(SPORT, await body());
+    const failed = allowConsoleWarn(/^Sportblick error:/, 'the feed cannot be read');
     const action = await store.dispatch(fetchSportblickFeed());
     expect(action.type).toBe('sportblickFeed/fetchSportblickFeed/rejected');
     expect(store.getState().sportblickFeed).toEqual({ ...held, fetching: false });
-    expect(warn).toHaveBeenLastCalledWith(expect.stringMatching(/^Sportblick error: .+ $/));
+    expect(failed.texts).toEqual([expect.stringMatching(/^Sportblick error: .+ $/)]);
   });
 });
 
@@ -106,8 +107,7 @@ describe('the news partner feed', () => {
       image: `${demo.origin}/content/dam/velmor/kxr/bilder/sport-standard.png`,
       ref: `${demo.origin}/sites/www.bundesblick.de/meldungen/warnstreiks-nahverkehr.html`,
     });
-    // Left out quietly: an item without picture is no fault of the feed.
-    expect(warn).not.toHaveBeenCalled();
+    // Left out quietly (the guard sees to it): an item without picture is no fault of the feed.
   });
 
   it('reads a feed of one item as a list of one', async () => {
@@ -169,8 +169,8 @@ describe('mapping partner items', () => {
   it('leaves out a news item it cannot map and says so, keeping the others', async () => {
     const picture = '<mp:image><mp:data>https://partner.example/1.png</mp:data></mp:image>';
     const document = rdf(`<item><title>ohne Link</title>${picture}</item>${item(picture)}<item/>`);
+    const leftOut = allowConsoleWarn(/^fetchBundesblickFeed error/, 'an item has no link');
     expect(processBundesblickFeed(await parseXML(document)).map((entry) => entry.title)).toEqual(['Titel']);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith('fetchBundesblickFeed error', expect.any(TypeError));
+    expect(leftOut.calls).toEqual([['fetchBundesblickFeed error', expect.any(TypeError)]]);
   });
 });

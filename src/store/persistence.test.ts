@@ -102,9 +102,7 @@ describe('persisted state', () => {
     ['not JSON at all', '{"settings": '],
     ['a slice that is not JSON', JSON.stringify({ settings: '{broken', _persist: '{"version":1}' })],
   ])('falls back to the initial values for an unreadable record (%s)', async (_name, raw) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = await boot(memoryStorage({ [KEY]: raw }));
     expect(store.getState().settings).toEqual(initialSettingsState);
-    error.mockRestore();
   });
 });

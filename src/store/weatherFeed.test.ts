@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
+import { allowConsoleWarn } from '../../test/console';
 import { demoScenario, useDemoServer } from '../../test/demoServer';
 import { EnvironmentType } from '../enums';
 import { locationDouble } from '../platform/location.double';
@@ -48,12 +49,9 @@ const day = (n: number) => `/services/forecast/day-${n}.xml`;
 const DORNSTEDT = { latitude: 53.98, longitude: 9.86 };
 
 const demo = useDemoServer({ configKeys: KEYS });
-let warn: jest.SpyInstance;
 beforeEach(async () => {
   locationDouble.reset();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
 
 const city = (id: string, name: string, longitude = 10, latitude = 54): WeatherLocation => ({
   id,
@@ -349,9 +347,12 @@ describe('fetchWeatherData against the demo', () => {
     const { currentWeather, regions } = store.getState().weatherFeed;
     await demoScenario(demo, { path: CURRENT, status: 500, body: 'kaputt' });
     await demoScenario(demo, { path: LOCATIONS, body: '<html/>', contentType: 'text/html' });
+    const failed = allowConsoleWarn(/^Could not load the current weather:/, 'the server fails it');
     await store.dispatch(fetchWeatherData());
     expect(store.getState().weatherFeed).toMatchObject({ currentWeather, regions, fetching: false });
-    expect(warn).toHaveBeenCalledWith('Could not load the current weather:', expect.any(Error));
+    expect(failed.calls).toEqual([
+      ['Could not load the current weather:', expect.objectContaining({ status: 500 })],
+    ]);
   });
 
   it.each([
@@ -374,8 +375,11 @@ describe('fetchWeatherData against the demo', () => {
     const before = store.getState().weatherFeed[field];
     expect(before).not.toBeNull();
     await demoScenario(demo, { path, body, contentType: 'application/xml' });
+    const failed = allowConsoleWarn(/^Could not load the current weather:/, 'the document cannot be read');
     await store.dispatch(fetchWeatherData());
     expect(store.getState().weatherFeed[field]).toBe(before);
+    // Only the current weather's load says so.
+    expect(failed.texts).toHaveLength(field === 'currentWeather' ? 1 : 0);
   });
 
   it('lists a city with unreadable coordinates for picking, and never locates to it', async () => {
@@ -408,6 +412,10 @@ describe('fetchWeatherData against the demo', () => {
   });
 
   it('starts with the home refresh, together with the traffic load', async () => {
+    allowConsoleWarn(
+      /Tests reach no other host/,
+      "the refresh's other home loads reach no demo in this suite",
+    );
     const store = setupStore();
     await store.dispatch(fetchNewsFeedContent());
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -450,20 +458,29 @@ describe('getUserGeolocation', () => {
       true,
       'Kelmar',
     ],
-    ['no position: the default', { permission: 'granted' as const, position: null }, true, 'Kelmar'],
-  ])('%s', async (_, setup, enabled, name) => {
+    [
+      'no position: the default',
+      { permission: 'granted' as const, position: null },
+      true,
+      'Kelmar',
+      ['Location Warning: Error: no position'],
+    ],
+  ])('%s', async (_, setup, enabled, name, warned: string[] = []) => {
+    const warning = allowConsoleWarn(/^Location Warning:/, 'the platform gives no position');
     const { store, result } = await locate(setup, enabled);
     expect(result.type).toBe('weatherFeed/getUserGeolocation/fulfilled');
     expect(store.getState().weatherFeed.geolocationLocation?.name).toBe(name);
+    expect(warning.texts).toEqual(warned);
   });
 
   it('a platform failure warns and falls back, replacing a city located earlier', async () => {
     const { store } = await locate({ permission: 'granted', position: DORNSTEDT });
     locationDouble.set({ failure: new Error('kein Dienst') });
+    const warning = allowConsoleWarn(/^Location Warning:/, 'the platform fails');
     const result = await store.dispatch(getUserGeolocation());
     expect(result.type).toBe('weatherFeed/getUserGeolocation/fulfilled');
     expect(store.getState().weatherFeed.geolocationLocation).toEqual(WeatherLocationDefault);
-    expect(warn).toHaveBeenCalledWith('Location Warning: Error: kein Dienst');
+    expect(warning.texts).toEqual(['Location Warning: Error: kein Dienst']);
   });
 
   it('without loaded locations the result is the default', async () => {

@@ -1,3 +1,4 @@
+import { allowConsoleWarn } from '../../../test/console';
 import type { PlaybackUpdate } from '../../platform/mediaControls';
 import { audioEngine, soundDouble } from '../../platform/sound.double';
 import { AUDIO_DISABLED_MESSAGE, createSoundEngine, SoundState, type SoundEngine } from './soundEngine';
@@ -95,11 +96,11 @@ describe('loading an address', () => {
   });
 
   it('on a failing load warns, clears loading, holds nothing and plays nothing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(/^Audio error:/, 'the load fails');
     engine.setAddress('https://a/broken');
     await settle();
     await soundDouble.lastLoad!.fail('Source error');
-    expect(warn).toHaveBeenCalledWith('Audio error: ', 'Source error');
+    expect(warn.calls).toEqual([['Audio error: ', 'Source error']]);
     expect(state()).toEqual({ state: SoundState.Stopped, isPlaying: false, isLoading: false });
     await engine.play();
     expect(state().state).toBe(SoundState.Stopped);
@@ -107,11 +108,11 @@ describe('loading an address', () => {
   });
 
   it('on a stream that fails after loading warns, stops, tells the lock screen and loads anew on play', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(/^Audio error:/, 'the stream fails');
     const sound = await playing('https://a/live.m3u');
     sound.emit({ positionMillis: 61000 });
     sound.emit({ isLoaded: false, error: 'Source error' });
-    expect(warn).toHaveBeenCalledWith('Audio error: ', 'Source error');
+    expect(warn.calls).toEqual([['Audio error: ', 'Source error']]);
     expect(state()).toEqual({ state: SoundState.Stopped, isPlaying: false, isLoading: false });
     expect(updates.at(-1)).toEqual({ elapsedTime: 61, state: 'STATE_PAUSED' });
     expect(await engine.isSafeToLoad()).toBe(false);
@@ -219,21 +220,22 @@ describe('playing, pausing and stopping', () => {
     await expect(engine.isSafeToLoad()).resolves.toBe(false);
     sound.status = { ...sound.status, isLoaded: true };
     sound.failNext('getStatus', 'gone');
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(/^Audio error:/, 'the status cannot be read');
     await expect(engine.isSafeToLoad()).resolves.toBeUndefined();
+    expect(warn.calls).toEqual([['Audio error: ', 'gone']]);
   });
 
   it('drops the switched-off audio answer and logs every other failure', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(/^Audio error:/, 'the play fails');
     const sound = await playing('https://a/1.mp3');
     sound.failNext('pause', AUDIO_DISABLED_MESSAGE);
     await engine.pause();
     await settle();
-    expect(warn).not.toHaveBeenCalled();
+    expect(warn.texts).toEqual([]);
     sound.failNext('play', 'Decoder gone');
     await engine.play();
     await settle();
-    expect(warn).toHaveBeenCalledWith('Audio error: ', 'Decoder gone');
+    expect(warn.calls).toEqual([['Audio error: ', 'Decoder gone']]);
     // A refused play is no play.
     expect(state().state).toBe(SoundState.Paused);
   });

@@ -1,3 +1,4 @@
+import { allowConsoleWarn } from '../../../test/console';
 import { speech, speechDouble } from '../../platform/speech.double';
 import {
   createSpeechEngine,
@@ -140,13 +141,13 @@ describe('reading aloud', () => {
   });
 
   it('stops the reader on an utterance error instead of leaving it playing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(/^Speech error:/, 'the utterance fails');
     await start(['Eins', 'Zwei']);
     speechDouble.last!.start();
     speechDouble.last!.error('synthesis-failed');
     await settle();
     expect(state()).toEqual({ isLoading: false, isPlaying: false });
-    expect(warn).toHaveBeenCalledWith('Speech error: ', expect.any(Error));
+    expect(warn.calls).toEqual([['Speech error: ', expect.any(Error)]]);
     expect(speechDouble.texts).toEqual(['Eins']);
   });
 
@@ -154,10 +155,10 @@ describe('reading aloud', () => {
     ['no voice', () => (speechDouble.voices = [])],
     ['a failing voice list', () => (speechDouble.voicesError = new Error('no engine'))],
   ])('with %s warns, speaks nothing and ends loading', async (_, arrange) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(/^Speech error:/, 'no voice speaks');
     arrange();
     await start(['Eins']);
-    expect(warn).toHaveBeenCalledWith('Speech error: ', expect.any(Error));
+    expect(warn.calls).toEqual([['Speech error: ', expect.any(Error)]]);
     expect(speechDouble.utterances).toEqual([]);
     expect(state()).toEqual({ isLoading: false, isPlaying: false });
   });

@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Switch, Text } from 'react-native';
+import { allowConsoleWarn } from '../../../test/console';
 import { demoRequests, demoReset, demoScenario, useDemoServer } from '../../../test/demoServer';
 import { animationsSettled } from '../../../test/frames';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -42,7 +43,6 @@ beforeAll(() => {
   guideSetting.programmeGuide = siteAddress(PLAIN_GUIDE, demo.origin);
 });
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -129,11 +129,13 @@ describe('DeveloperScreen', () => {
     const held = store.getState().articles.ids;
     await demoReset(demo);
     await demoScenario(demo, { path: '/feeds/newsfeed/test.json', status: 500, body: '{}' });
+    const failed = allowConsoleWarn(/^Could not load the news feed:/, 'the new feed answers with an error');
     // Switching the stored environment off keeps it, stores it again and reloads.
     toggle('News feed Test');
     expect(isOn('News feed Test')).toBe(true);
     expect(store.getState().articles.ids).toEqual([]);
     await waitFor(() => expect(store.getState().articles.ids).toEqual(held));
+    expect(failed.texts).toEqual([expect.stringContaining('HTTP 500')]);
     expect(await paths('/feeds/newsfeed/')).toEqual(['/feeds/newsfeed/test.json']);
   });
 

@@ -25,12 +25,16 @@ jest.mock('./components/ArticleTabBar', () => {
 
 const Stack = createStackNavigator<StackParams>();
 
+function Start() {
+  return <Text>Start</Text>;
+}
+
 function renderReader(params: StackParams['Articles']) {
   const navigation = createRef<NavigationContainerRef<StackParams>>();
   renderWithProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={() => <Text>Start</Text>} />
+        <Stack.Screen name="Home" component={Start} />
         <Stack.Screen name="Articles" component={ArticlesNavigator} />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { allowConsoleWarn } from '../../../test/console';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { locationDouble } from '../../platform/location.double';
 import { initialOnboardingState } from '../../store/onboarding';
@@ -23,7 +24,7 @@ describe('"Start" on the weather page', () => {
       false,
     ],
   ])('%s', async (_, answer, geolocation, done) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(/^Location Warning:/, 'the location request fails');
     locationDouble.set({ ...answer, position: { latitude: 54.32, longitude: 10.13 } });
     const { store } = renderWithProviders(<OnboardingWeatherScreen />, {
       preloadedState: { onboarding: { ...initialOnboardingState, introductionCompleted: true } },
@@ -31,7 +32,7 @@ describe('"Start" on the weather page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await waitFor(() => expect(locationDouble.calls).toContain('requestForegroundPermission'));
     if (done) await waitFor(() => expect(store.getState().onboarding.weatherCompleted).toBe(true));
-    else await waitFor(() => expect(warn).toHaveBeenCalledWith('Location Warning: ', expect.any(Error)));
+    else await waitFor(() => expect(warn.calls).toEqual([['Location Warning: ', expect.any(Error)]]));
     expect(store.getState().weatherFeed.geolocationEnabled).toBe(geolocation);
     expect(store.getState().onboarding).toMatchObject({
       notificationsCompleted: done,
@@ -39,6 +40,6 @@ describe('"Start" on the weather page', () => {
       introductionCompleted: true,
     });
     if (geolocation) await waitFor(() => expect(locationDouble.calls).toContain('getCurrentPosition'));
-    warn.mockRestore();
+    if (done) expect(warn.texts).toEqual([]);
   });
 });

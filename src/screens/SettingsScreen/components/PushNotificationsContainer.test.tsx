@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { allowConsoleWarn } from '../../../../test/console';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { Category, PushNotification } from '../../../enums';
 import { notificationsDouble, type NotificationPermission } from '../../../platform/notifications.double';
@@ -107,13 +108,15 @@ describe('the push settings block', () => {
   });
 
   it('writes nothing when the permission cannot be read', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(
+      /^Push settings: the permission could not be checked:/,
+      'the platform fails',
+    );
     notificationsDouble.failPermission(new Error('no activity'));
     const { store } = renderBlock({ ...OFF, categoryFilter: [Category.SPORT] });
     fireEvent.press(row('Eilmeldungen'));
-    await waitFor(() => expect(warn).toHaveBeenCalled());
+    await waitFor(() => expect(warn.texts).toEqual([expect.stringContaining('no activity')]));
     expect(settingsOf(store)).toMatchObject({ ...OFF, categoryFilter: [Category.SPORT] });
-    warn.mockRestore();
   });
 
   it('changes nothing on a press of the categories heading', () => {

@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
+import { allowConsoleWarn } from '../../../../test/console';
 import { demoRequests, demoScenario, useDemoServer } from '../../../../test/demoServer';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import type { StackParams } from '../../../navigation/routes';
@@ -94,7 +95,7 @@ describe('the comment form', () => {
     // At the time limit it fails as a lost connection does.
     ['left unanswered', { delayMs: 60_000 }],
   ])('keeps a comment whose post is %s in the form and says so', async (_name, answer) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failed = allowConsoleWarn(/^Comment could not be posted:/, `the post is ${_name}`);
     setRequestTimeout(300);
     await demoScenario(demo, { path: `${FERRY}/comments/post`, ...answer, times: 1 });
     renderForm({ articleRef: FERRY });
@@ -104,6 +105,7 @@ describe('the comment form', () => {
     expect(screen.getByLabelText('Nachricht*').props.value).toBe('Gut so.');
     expect(screen.queryByText('Beitrag')).toBeNull();
     expect(await posted()).toEqual([]);
+    expect(failed.texts).toHaveLength(1);
 
     // "Senden" works again, and the kept comment goes out.
     fireEvent.press(screen.getByRole('button', { name: 'Senden' }));

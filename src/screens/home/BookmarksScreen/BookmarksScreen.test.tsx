@@ -65,7 +65,7 @@ beforeEach(() => {
 
 describe('BookmarksScreen', () => {
   it('lists the bookmarks in order under the count and opens the reader on the pressed one', async () => {
-    const errors = jest.spyOn(console, 'error');
+    // React's warning about two children with the same key would fail the test at the console.
     renderScreen([MOOR, DEICH, ORGEL]);
     report(true);
     expect(await screen.findByText('3 / 100 Artikel')).toBeTruthy();
@@ -76,8 +76,6 @@ describe('BookmarksScreen', () => {
       'Orgel',
     ]);
     expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(errors.mock.calls.flat().filter((part) => String(part).includes('same key'))).toEqual([]);
-    errors.mockRestore();
 
     fireEvent.press(screen.getByText('Deich'));
     expect(await screen.findByTestId('route-params')).toHaveTextContent(

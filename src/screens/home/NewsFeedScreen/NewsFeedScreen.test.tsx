@@ -7,6 +7,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
+import { allowConsoleWarn } from '../../../../test/console';
 import { demoRequests, demoScenario, useDemoServer } from '../../../../test/demoServer';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { trackEvent } from '../../../components/TrackingProvider';
@@ -62,12 +63,12 @@ const feedDocument = JSON.stringify({
 const demo = useDemoServer({
   configKeys: ['CONTENT_PREFIX', 'NEWS_FEED_PRODUCTION', 'TOP_VIDEOS_PRODUCTION', 'BUNDESBLICK_FEED'],
 });
-let warn: jest.SpyInstance;
 beforeEach(async () => {
+  // The refresh starts the other home loads too; the weather and the sports feed stay unmapped here.
+  allowConsoleWarn(/Tests reach no other host/, "the refresh's other home loads reach no demo in this suite");
   await demoScenario(demo, { path: FEED, body: feedDocument, contentType: 'application/json' });
   inAppBrowserDouble.reset();
   jest.mocked(trackEvent).mockClear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 /** Waits until the demo has seen no new request for a while, so no load outlives its test. */
@@ -196,11 +197,13 @@ describe('NewsFeedScreen', () => {
   it('loads an article the preload did not bring before bookmarking it', async () => {
     // One failing article fails the whole preload, so none is held.
     await demoScenario(demo, { path: `${SPERRUNG}${config.ARTICLE_SUFFIX}`, status: 500, times: 1 });
+    const failed = allowConsoleWarn(
+      /^Could not load the news feed articles:/,
+      'an article answers with an error',
+    );
     const { store } = renderHome();
     await screen.findByTestId(`feed-teaser-${MOORPFAD}`);
-    await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('Could not load the news feed articles:', expect.anything()),
-    );
+    await waitFor(() => expect(failed.texts).toEqual([expect.stringContaining('HTTP 500')]));
     expect(store.getState().articles.ids).toEqual([]);
 
     const [bookmark] = screen.getAllByRole('checkbox', { name: /^Merkliste: /, checked: false });
@@ -242,10 +245,14 @@ describe('NewsFeedScreen', () => {
     setRequestTimeout(300);
     try {
       await demoScenario(demo, { path: FEED, delayMs: 60_000, times: 1 });
+      const timedOut = allowConsoleWarn(/^Could not load the news feed:/, 'the feed gets no answer in time');
       const { store } = renderHome(RegionFilterType.NONE, loadingBoxes);
       const spinning = () => screen.getByTestId('feed-column').props.refreshControl.props.refreshing;
       expect(spinning()).toBe(true);
       await waitFor(() => expect(spinning()).toBe(false), { timeout: 5000 });
+      expect(timedOut.texts).toEqual([
+        expect.stringMatching(/RequestTimeoutError: Network request timed out/),
+      ]);
       expect(screen.queryByTestId(/^feed-teaser-/)).toBeNull();
 
       const column = screen.getByTestId('feed-column');

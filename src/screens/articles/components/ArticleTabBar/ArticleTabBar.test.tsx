@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
+import { allowConsoleWarn } from '../../../../../test/console';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { restoreWindow, setWindow } from '../../../../../test/window';
 import { AccessibilityType } from '../../../../enums';
@@ -117,12 +118,11 @@ describe.each([
   });
 
   it('logs a failing sheet with its message and shows nothing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = allowConsoleWarn(/^Share error:/, 'the share sheet fails');
     renderReader(width);
     shareDouble.failNext(new Error('kein Teilen'));
     await act(async () => fireEvent.press(bar().getByRole('button', { name: 'Teilen' })));
-    expect(warn).toHaveBeenCalledWith('Share error: {"name":"Error","message":"kein Teilen"}');
-    warn.mockRestore();
+    expect(warn.texts).toEqual(['Share error: {"name":"Error","message":"kein Teilen"}']);
   });
 });
 

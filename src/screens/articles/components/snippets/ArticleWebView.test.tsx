@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
+import { allowConsoleError } from '../../../../../test/console';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { appSettings } from '../../../../config';
 import { ContentType } from '../../../../enums';
@@ -74,16 +75,11 @@ describe('ArticleWebView', () => {
     post(view, '{"width":360,"height":812}');
     expect(sizeOf(view)).toEqual({ width: 360, height: 812 });
 
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = allowConsoleError(/^JSON parse error:/, 'the page sends no JSON');
     post(view, 'kein JSON');
     post(view, '{"height":90}');
     expect(sizeOf(view)).toEqual({ width: 360, height: 812 });
-    expect(console.error).toHaveBeenCalledWith(
-      'JSON parse error:',
-      expect.any(SyntaxError),
-      'with data:',
-      'kein JSON',
-    );
+    expect(error.calls).toEqual([['JSON parse error:', expect.any(SyntaxError), 'with data:', 'kein JSON']]);
   });
 
   it('on the tablet layout starts 600 wide with a wider bottom margin, however the first render saw the window', () => {
@@ -99,7 +95,8 @@ describe('ArticleWebView', () => {
       });
       expect(view.props.injectedJavaScript).toContain('var viewWidth = 600;');
     } finally {
-      Dimensions.set({ window: WINDOW, screen: WINDOW });
+      // The block follows the window: its answer to the change back belongs in an act.
+      act(() => Dimensions.set({ window: WINDOW, screen: WINDOW }));
     }
   });
 

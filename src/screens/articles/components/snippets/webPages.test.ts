@@ -1,3 +1,4 @@
+import { allowConsoleError } from '../../../../../test/console';
 import { ThemeType } from '../../../../enums';
 import {
   articlePageDocument,
@@ -143,14 +144,8 @@ describe('size messages', () => {
   });
 
   it('logs a text that is not JSON and gives no size', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = allowConsoleError(/^JSON parse error:/, 'the page sends no JSON');
     expect(readSizeMessage('Höhe: 300')).toBeNull();
-    expect(error).toHaveBeenCalledWith(
-      'JSON parse error:',
-      expect.any(SyntaxError),
-      'with data:',
-      'Höhe: 300',
-    );
-    error.mockRestore();
+    expect(error.calls).toEqual([['JSON parse error:', expect.any(SyntaxError), 'with data:', 'Höhe: 300']]);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { allowConsoleError } from '../../../../../test/console';
 import { WRAPPER_ID } from '../snippets/webPages';
 import { readVoteHeight, VOTE_PAGE_ADAPTATION, votePageScript } from './votePage';
 
@@ -79,13 +80,8 @@ describe('reading a vote page message', () => {
   });
 
   it('logs a text that is not JSON', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = allowConsoleError(/^JSON parse error:/, 'the page sends no JSON');
     expect(readVoteHeight('Höhe: 500')).toBeNull();
-    expect(error).toHaveBeenCalledWith(
-      'JSON parse error:',
-      expect.any(SyntaxError),
-      'with data:',
-      'Höhe: 500',
-    );
+    expect(error.calls).toEqual([['JSON parse error:', expect.any(SyntaxError), 'with data:', 'Höhe: 500']]);
   });
 });

@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { allowConsoleWarn } from '../../../../../test/console';
 import { demoRequests, demoScenario, useDemoServer } from '../../../../../test/demoServer';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { restoreWindow, setWindow } from '../../../../../test/window';
@@ -59,7 +60,6 @@ beforeEach(async () => {
   videoDouble.reset();
   appStateDouble.reset();
   orientationDouble.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -146,9 +146,11 @@ describe('the partner boxes', () => {
       />,
     );
     expect(pictureUris()).toEqual([]);
+    const refused = allowConsoleWarn(/^openURL: not an http\(s\) address/, 'the item links to a script');
     fireEvent.press(screen.getByText('Meldung 1'));
     await act(async () => {});
     expect(inAppBrowserDouble.opened).toEqual([]);
+    expect(refused.texts).toHaveLength(1);
   });
 
   it.each(['phone', 'portrait', 'landscape'] as const)(
@@ -436,10 +438,14 @@ describe('the livestreams', () => {
         _mediaArray: [{ _mediaStreamArray: [{ _quality: 1, _stream: 'file:///sdcard/live.mp4' }] }],
       }),
     });
+    const refused = allowConsoleWarn(/^Video content error:/, 'the descriptor names a file, no web address');
     renderSection();
     fireEvent.press(screen.getByTestId(`livestream-item-${KELMAR}`));
     fireEvent.press(screen.getByTestId(`video-thumbnail-${KELMAR}`));
     await waitFor(async () => expect(await demoRequests(demo, descriptor)).toHaveLength(1));
+    await waitFor(() =>
+      expect(refused.texts).toEqual([expect.stringContaining('Stream is not a web address')]),
+    );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(videoDouble.views).toEqual([]);
     expect(events()).toEqual(['APP::Startseite::TVnews velmorKelmar::Show']);
