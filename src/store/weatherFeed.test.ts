@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
+import { waitFor } from '@testing-library/react-native';
 import { allowConsoleWarn } from '../../test/console';
 import { demoScenario, useDemoServer } from '../../test/demoServer';
 import { EnvironmentType } from '../enums';
@@ -418,9 +419,11 @@ describe('fetchWeatherData against the demo', () => {
     );
     const store = setupStore();
     await store.dispatch(fetchNewsFeedContent());
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(store.getState().weatherFeed.currentWeather).not.toBeNull();
-    expect(Object.keys(store.getState().trafficFeed.feed).length).toBeGreaterThan(0);
+    // The refresh does not wait for these two: wait for their answers, however busy the machine.
+    await waitFor(() => {
+      expect(store.getState().weatherFeed.currentWeather).not.toBeNull();
+      expect(Object.keys(store.getState().trafficFeed.feed).length).toBeGreaterThan(0);
+    });
   });
 });
 
