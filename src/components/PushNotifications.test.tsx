@@ -98,6 +98,23 @@ describe('registration', () => {
     expect(await registrations()).toHaveLength(0);
   });
 
+  it('after a failed token fetch keeps the choices, and fetches again at the next watched change', async () => {
+    notificationsDouble.setPermission('granted');
+    notificationsDouble.failTokenFetch('SERVICE_NOT_AVAILABLE');
+    const { store } = renderController();
+    await waitFor(() => expect(notificationsDouble.count('getDevicePushToken')).toBe(1));
+    expect(await registrations()).toHaveLength(0);
+    notificationsDouble.setToken('fcm-token-2');
+    act(() => void store.dispatch(toggleCategoryFilter(Category.SPORT)));
+    await waitFor(async () => expect(await registrations()).toHaveLength(1));
+    expect(notificationsDouble.count('getDevicePushToken')).toBe(2);
+    expect((await registrations())[0]).toMatchObject({ pushkey: 'fcm-token-2', cat: 'sport' });
+    expect(store.getState().settings).toMatchObject({
+      pushNotificationsBreaking: true,
+      pushNotificationsRecommendations: true,
+    });
+  });
+
   it('on another build never asks or registers', async () => {
     overrideDeviceInfo({ bundleIdentifier: 'de.velmor.korrio.dev', isEmulator: false });
     const { store } = renderController();

@@ -53,7 +53,9 @@ async function run(
 }
 
 const logged = (level: 'log' | 'info' | 'warn', text: string) =>
-  logs[['log', 'info', 'warn'].indexOf(level)].mock.calls.some((call) => String(call[0]).includes(text));
+  logs[['log', 'info', 'warn'].indexOf(level)].mock.calls.some((call) =>
+    call.map(String).join(' ').includes(text),
+  );
 
 describe('a registration run', () => {
   type Case = {
@@ -62,7 +64,7 @@ describe('a registration run', () => {
     ios?: 'provisional' | 'denied';
     answer?: string;
     onboarded?: boolean;
-    token?: Error;
+    tokenFails?: string;
     bundle?: string | null;
     outcome: RegistrationOutcome;
     asks: number;
@@ -129,7 +131,7 @@ describe('a registration run', () => {
     {
       name: 'a token failure changes no choice',
       permission: 'granted',
-      token: new Error('SERVICE_NOT_AVAILABLE'),
+      tokenFails: 'SERVICE_NOT_AVAILABLE',
       outcome: 'no-token',
       asks: 0,
       switchesOff: false,
@@ -139,7 +141,7 @@ describe('a registration run', () => {
     if (c.permission) notificationsDouble.setPermission(c.permission);
     if (c.ios) notificationsDouble.setPermission('undetermined', { iosStatus: c.ios });
     if (c.answer) notificationsDouble.setAnswer(c.answer);
-    if (c.token) notificationsDouble.setToken(c.token);
+    if (c.tokenFails) notificationsDouble.failTokenFetch(c.tokenFails);
     const result = await run(
       { notificationsOnboardingComplete: c.onboarded ?? true },
       c.bundle === undefined ? appSettings.storeBundleIdentifier : c.bundle,
@@ -149,6 +151,7 @@ describe('a registration run', () => {
     expect(result.switchChoicesOff).toHaveBeenCalledTimes(c.switchesOff ? 1 : 0);
     expect(result.posts).toHaveLength(c.posts);
     expect(logged('log', 'Push token is invalid.')).toBe(c.posts === 0);
+    if (c.tokenFails) expect(logged('warn', `Fetching the token failed: ${c.tokenFails}`)).toBe(true);
   });
 
   it('skips another build before the channel and the permission, with the line the logs are searched for', async () => {
