@@ -161,12 +161,15 @@ test.describe('the settings screen', () => {
     await expect(settings(page)).toHaveCount(0);
   });
 
-  test('the version lines name the build in the browser too', async ({ page }) => {
+  test('the version line names the build number in the browser, the build line stays empty', async ({
+    page,
+  }) => {
     await seedStoredState(page, ONBOARDED);
     await page.goto('/');
     await openSettings(page);
-    // The lines are read where they stand, at the end of the card.
+    // The lines are read where they stand, at the end of the card. A browser tells no build of its
+    // system, so nothing follows "Build: ".
     await expect(settings(page).getByText(/^Version:/)).toHaveText(/^Version: \d+$/);
-    await expect(settings(page).getByText(/^Build:/)).toHaveText(/^Build: \d+\.\d+\.\d+$/);
+    await expect(settings(page).getByText(/^Build:/)).toHaveText(/^Build:\s*$/);
   });
 });

@@ -99,12 +99,18 @@ const PIP_MARKER = 'korrio: picture-in-picture on leaving';
 // reaches it by name (expo-video 56: VideoManager.pictureInPicture, autoEnterPiP,
 // currentPiPViewCandidate, VideoView.enterPictureInPicture). Any failure only means no
 // picture-in-picture.
+//
+// The hook's range by Android's names for the levels: from N (API 24) up to, not including, S (31).
+const PIP_ON_LEAVE_FROM = 'N';
+const PIP_ON_LEAVE_UNTIL = 'S';
+const SDK_INT = 'android.os.Build.VERSION.SDK_INT';
+const level = (name) => `android.os.Build.VERSION_CODES.${name}`;
 const PIP_ON_LEAVE_KOTLIN = `
   // ${PIP_MARKER}
   override fun onUserLeaveHint() {
     super.onUserLeaveHint()
-    if (android.os.Build.VERSION.SDK_INT < android.os.Build.VERSION_CODES.N ||
-      android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.S) {
+    if (${SDK_INT} < ${level(PIP_ON_LEAVE_FROM)} ||
+      ${SDK_INT} >= ${level(PIP_ON_LEAVE_UNTIL)}) {
       return
     }
     try {

@@ -9,6 +9,7 @@ const { XMLParser } = require('fast-xml-parser');
 const { ADDRESS_KEYS, STATION_STREAM_HOSTS } = require('../config/buildConfig');
 const { PIP_MARKER } = require('../plugins/withKorrioAndroid');
 const { OFFLINE } = require('./exportApp');
+const { levelsPastGuard } = require('./kotlinVersionGuard');
 
 const ROOT = path.resolve(__dirname, '..');
 const COPIED = [
@@ -48,6 +49,10 @@ const EXPECTED_REMOVED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+// Android 7 to 11 enter picture-in-picture only through the hook; from 12 on expo-video lets the
+// system enter it itself.
+const PIP_ON_LEAVE_LEVELS = [24, 25, 26, 27, 28, 29, 30];
+const CHECKED_LEVELS = Array.from({ length: 12 }, (_, i) => 23 + i);
 const STATION_HOSTS = Object.values(STATION_STREAM_HOSTS).sort();
 
 const failures = [];
@@ -143,10 +148,22 @@ function checkProject(name, dir, expectedHosts) {
     label('picture-in-picture on leaving'),
     activitySource.split(PIP_MARKER).length === 2 &&
       (activitySource.match(/override fun onUserLeaveHint\(\)/g) ?? []).length === 1 &&
-      activitySource.includes('VERSION_CODES.S') &&
       activitySource.includes('"enterPictureInPicture"'),
     mainActivity ? 'MainActivity.kt lacks the one user-leave hook' : 'no MainActivity.kt',
   );
+  if (mainActivity) {
+    let hooked;
+    try {
+      hooked = levelsPastGuard(activitySource, 'onUserLeaveHint', CHECKED_LEVELS).join(', ');
+    } catch (error) {
+      hooked = error.message;
+    }
+    expect(
+      label('picture-in-picture on leaving, Android versions'),
+      hooked === PIP_ON_LEAVE_LEVELS.join(', '),
+      `the hook acts on API ${hooked || 'none'} of ${CHECKED_LEVELS[0]} to ${CHECKED_LEVELS.at(-1)}`,
+    );
+  }
   // The media notification's small icon: the media service looks the drawable up by this name.
   expect(
     label('media notification icon'),

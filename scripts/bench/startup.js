@@ -23,7 +23,7 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const BLANK_ROOT = path.join(__dirname, 'blank');
 // The app is exported the way it ships (as `npm run build:web` and `build:android` do): with the
 // exporter's tree shaking. The blank app is exported as it comes.
-const { OFFLINE, SHIPPING_EXPORT } = require('../exportApp');
+const { OFFLINE, SHIPPING_EXPORT, writeOfflinePictureList } = require('../exportApp');
 
 const APP_MARKER = process.env.BENCH_APP_MARKER || '[data-testid^="feed-teaser-"]';
 const BLANK_MARKER = '[data-testid="leer"]';
@@ -447,6 +447,7 @@ async function main() {
         }),
       ),
     ]);
+    writeOfflinePictureList(app.webRoot);
     const builtIn = Date.now() - started;
 
     // The blank app must be the bare framework: a string of the app's own settings gives it away.

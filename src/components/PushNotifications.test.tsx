@@ -3,6 +3,7 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { allowConsoleWarn } from '../../test/console';
 import { demoRequests, useDemoServer } from '../../test/demoServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { appSettings } from '../config';
@@ -95,6 +96,29 @@ describe('registration', () => {
     await waitFor(() => expect(store.getState().settings.categoryFilter).toEqual([]));
     expect(notificationsDouble.count('requestPermission')).toBe(1);
     expect(await registrations()).toHaveLength(0);
+  });
+
+  it('after a failed token fetch keeps the choices, and fetches again at the next watched change', async () => {
+    notificationsDouble.setPermission('granted');
+    notificationsDouble.failTokenFetch('SERVICE_NOT_AVAILABLE');
+    const failed = allowConsoleWarn(/^Push: no device token:/, 'the first token fetch fails');
+    const { store } = renderController();
+    await waitFor(() => expect(notificationsDouble.count('getDevicePushToken')).toBe(1));
+    await waitFor(() =>
+      expect(failed.texts).toEqual([
+        'Push: no device token: Fetching the token failed: SERVICE_NOT_AVAILABLE',
+      ]),
+    );
+    expect(await registrations()).toHaveLength(0);
+    notificationsDouble.setToken('fcm-token-2');
+    act(() => void store.dispatch(toggleCategoryFilter(Category.SPORT)));
+    await waitFor(async () => expect(await registrations()).toHaveLength(1));
+    expect(notificationsDouble.count('getDevicePushToken')).toBe(2);
+    expect((await registrations())[0]).toMatchObject({ pushkey: 'fcm-token-2', cat: 'sport' });
+    expect(store.getState().settings).toMatchObject({
+      pushNotificationsBreaking: true,
+      pushNotificationsRecommendations: true,
+    });
   });
 
   it('on another build never asks or registers', async () => {

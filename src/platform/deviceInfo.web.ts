@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { readBuildExtra } from './buildConfig';
 import type { DeviceInfo } from './deviceInfo.types';
 import { applyOverride } from './deviceInfoOverride';
@@ -11,23 +10,21 @@ export { overrideDeviceInfo } from './deviceInfoOverride';
 export const DEVICE_STORAGE_KEY = 'korrio.device';
 
 /**
- * A browser has no package or system build of ours: the web build names its own, from the app config
- * it was built with: the build number (the one the Android build shows) and the app's version.
+ * A browser has no package of ours: the web build names its build number (the one the Android
+ * build shows) from the app config it was built with. Nor does it tell its system's build, so the
+ * settings' build line stays empty.
  */
-function webBuild(): Pick<DeviceInfo, 'buildNumber' | 'osBuildId'> {
+function webBuildNumber(): string | null {
   const { buildNumber } = readBuildExtra();
-  const version = Constants.expoConfig?.version;
-  return {
-    buildNumber: typeof buildNumber === 'string' ? buildNumber : null,
-    osBuildId: typeof version === 'string' ? version : null,
-  };
+  return typeof buildNumber === 'string' ? buildNumber : null;
 }
 
 const BROWSER: DeviceInfo = {
   isTabletDevice: false,
   bundleIdentifier: null,
+  buildNumber: webBuildNumber(),
   isEmulator: false,
-  ...webBuild(),
+  osBuildId: null,
 };
 
 let cached: DeviceInfo | null = null;

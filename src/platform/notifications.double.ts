@@ -1,3 +1,4 @@
+import { CodedError } from 'expo-modules-core';
 import type { DeliveredNotification, NotificationPermission, Notifications } from './notifications.types';
 
 export type * from './notifications.types';
@@ -83,6 +84,10 @@ export const notificationsDouble = {
   },
   setToken(token: string | Error) {
     state.token = token;
+  },
+  /** Every later token fetch fails as Android's token module fails it, e.g. for "SERVICE_NOT_AVAILABLE". */
+  failTokenFetch(reason: string) {
+    state.token = new CodedError('E_REGISTRATION_FAILED', `Fetching the token failed: ${reason}`);
   },
   failPermission(error: Error | null) {
     state.permissionError = error;

@@ -1,3 +1,4 @@
+import { CodedError } from 'expo-modules-core';
 import { flushPromises, installNativeModule } from '../../test/nativeModules';
 import { getNotificationData } from '../services/pushMessages';
 import type { DeliveredNotification } from './notifications.types';
@@ -31,7 +32,13 @@ const fromExtras = {
   },
 };
 
-/** A tap on what the library drew from a data-only message: the remote message as its trigger. */
+/**
+ * A tap on what the library drew from a data-only message (NotificationSerializer.java, toBundle of
+ * the response): the remote message as its trigger (RemoteMessageSerializer.java, whose data
+ * carries `dataString`, the data's "body" or null), and the content that
+ * RemoteNotificationContent.kt builds from the data: the body from its "message", the default
+ * sound, the priority from the message's (1 is FCM's high).
+ */
 const fromRemoteMessage = {
   actionIdentifier: DEFAULT_ACTION,
   notification: {
@@ -42,7 +49,7 @@ const fromRemoteMessage = {
         type: 'push',
         remoteMessage: {
           collapseKey: null,
-          data: FIELDS,
+          data: { dataString: null, ...FIELDS },
           from: '4711',
           messageId: 'd-1',
           messageType: null,
@@ -57,9 +64,10 @@ const fromRemoteMessage = {
       content: {
         title: null,
         subtitle: null,
-        body: null,
+        body: FIELDS.message,
         badge: null,
-        sound: null,
+        sound: 'default',
+        priority: 'high',
         autoDismiss: true,
         sticky: false,
         data: FIELDS,
@@ -67,6 +75,40 @@ const fromRemoteMessage = {
     },
   },
 };
+
+/**
+ * A token fetch that Firebase failed (no connection at start, say): PushTokenModule.kt rejects the
+ * promise with its code, which JavaScript receives as a CodedError. It never resolves without a
+ * token.
+ */
+const fetchFailed = (reason: string) =>
+  new CodedError('E_REGISTRATION_FAILED', `Fetching the token failed: ${reason}`);
+
+/**
+ * What creating a channel resolves with (NotificationChannelManagerModule.kt): the channel as the
+ * system keeps it (ExpoNotificationsChannelSerializer.java), what the input named and Android's
+ * defaults for the rest.
+ */
+const createdChannel = (id: string, { name, importance }: { name: string; importance: number }) => ({
+  id,
+  name,
+  importance,
+  bypassDnd: false,
+  description: null,
+  groupId: null,
+  lightColor: '#00000000',
+  lockscreenVisibility: 0,
+  showBadge: true,
+  sound: 'default',
+  audioAttributes: {
+    usage: 5,
+    contentType: 4,
+    flags: { requestHardwareAudioVideoSynchronization: false, enforceAudibility: false },
+  },
+  vibrationPattern: null,
+  enableLights: false,
+  enableVibrate: false,
+});
 
 const PERMISSION = (granted: boolean) => ({
   expires: 'never',
@@ -77,7 +119,8 @@ const PERMISSION = (granted: boolean) => ({
 });
 
 let emitter: ReturnType<typeof installEmitter>;
-let token: string | null;
+let token: string | CodedError;
+let tokenFetches: number;
 const channels: unknown[] = [];
 let adapter: typeof import('./notifications');
 
@@ -120,16 +163,24 @@ beforeEach(() => {
   });
   emitter = installEmitter();
   token = 'fcm-token-1';
+  tokenFetches = 0;
   channels.length = 0;
   installNativeModule('ExpoPushTokenManager', {
-    getDevicePushTokenAsync: async () => token,
+    getDevicePushTokenAsync: async () => {
+      tokenFetches += 1;
+      if (token instanceof CodedError) throw token;
+      return token;
+    },
   });
   installNativeModule('ExpoNotificationPermissionsModule', {
     getPermissionsAsync: async () => PERMISSION(false),
     requestPermissionsAsync: async () => PERMISSION(true),
   });
   installNativeModule('ExpoNotificationChannelManager', {
-    setNotificationChannelAsync: async (id: string, input: unknown) => void channels.push([id, input]),
+    setNotificationChannelAsync: async (id: string, input: { name: string; importance: number }) => {
+      channels.push([id, input]);
+      return createdChannel(id, input);
+    },
   });
   jest.isolateModules(() => {
     adapter = jest.requireActual('./notifications');
@@ -168,10 +219,15 @@ describe('the notifications adapter on expo-notifications', () => {
     await expect(adapter.notifications.getLastResponse()).resolves.toBeNull();
   });
 
-  it('gives the device token, and refuses a missing one (PushTokenModule.getDevicePushTokenAsync)', async () => {
+  it('gives the device token; a fetch that fails rejects as Android does, and the next run asks again (PushTokenModule.getDevicePushTokenAsync)', async () => {
+    token = fetchFailed('SERVICE_NOT_AVAILABLE');
+    await expect(adapter.notifications.getDevicePushToken()).rejects.toMatchObject({
+      code: 'E_REGISTRATION_FAILED',
+      message: 'Fetching the token failed: SERVICE_NOT_AVAILABLE',
+    });
+    token = 'fcm-token-1';
     await expect(adapter.notifications.getDevicePushToken()).resolves.toBe('fcm-token-1');
-    token = null;
-    await expect(adapter.notifications.getDevicePushToken()).rejects.toThrow('No device push token');
+    expect(tokenFetches).toBe(2);
   });
 
   it('reads and asks for the permission, and creates the channel (NotificationPermissionsModule, NotificationChannelManagerModule)', async () => {

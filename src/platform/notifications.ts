@@ -1,3 +1,4 @@
+import { requireNativeModule } from 'expo-modules-core';
 import * as ExpoNotifications from 'expo-notifications';
 import { LogBox } from 'react-native';
 import type { DeliveredNotification, NotificationPermission, Notifications } from './notifications.types';
@@ -30,6 +31,15 @@ const tapped = (response: ExpoNotifications.NotificationResponse): DeliveredNoti
   data: response.notification.request.content.data,
 });
 
+/**
+ * The token module itself (PushTokenModule on Android): it resolves with the FCM token or rejects
+ * with E_REGISTRATION_FAILED. The library's getDevicePushTokenAsync keeps the promise of a fetch
+ * that failed and hands it to every later call, so one failure (offline at start, say) would end
+ * every registration of the run without asking Firebase again.
+ */
+const pushTokens = () =>
+  requireNativeModule<{ getDevicePushTokenAsync(): Promise<string> }>('ExpoPushTokenManager');
+
 /** The platform keeps the last tap for the whole run: once handed over, it is forgotten there. */
 function forgetLastResponse() {
   try {
@@ -53,9 +63,7 @@ export const notifications: Notifications = {
     return toPermission(await ExpoNotifications.requestPermissionsAsync());
   },
   async getDevicePushToken() {
-    const token = await ExpoNotifications.getDevicePushTokenAsync();
-    if (typeof token.data !== 'string' || token.data === '') throw new Error('No device push token');
-    return token.data;
+    return pushTokens().getDevicePushTokenAsync();
   },
   onReceived(listener) {
     const subscription = ExpoNotifications.addNotificationReceivedListener((notification) =>

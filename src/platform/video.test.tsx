@@ -7,6 +7,8 @@ import { installNativeModule, installNativeView, SharedObjectBase } from '../../
 // are faked, answering as the library's Android code does.
 jest.mock('expo-modules-core', () => jest.requireActual('../../test/nativeModules').withNativeModules());
 
+const HLS = 'https://video.example/hafen/master.m3u8';
+
 let players: FakePlayer[] = [];
 let viewProps: Record<string, unknown>[] = [];
 
@@ -55,7 +57,7 @@ function renderVideo(paused: boolean) {
   const { VideoView } = adapter;
   const element = (isPaused: boolean) => (
     <VideoView
-      source="https://video.example/hafen/master.m3u8"
+      source={HLS}
       extensionHint="m3u8"
       paused={isPaused}
       nativeControls
@@ -71,11 +73,39 @@ function renderVideo(paused: boolean) {
 
 const lastProps = () => viewProps.at(-1)!;
 
+/**
+ * What the player sends once the stream's tracks are known (player/PlayerEvent.kt VideoSourceLoaded,
+ * records/VideoEventPayloads.kt): the source as its VideoSource record, the duration in seconds,
+ * and the lists of the track records of records/Tracks.kt, here of an HLS stream with two variants
+ * and one language.
+ */
+const variant = (id: string, width: number, height: number, peakBitrate: number) => ({
+  id,
+  url: `https://video.example/hafen/${height}p.m3u8`,
+  size: { width, height },
+  mimeType: 'video/avc',
+  isSupported: true,
+  bitrate: peakBitrate,
+  averageBitrate: null,
+  peakBitrate,
+  frameRate: 25,
+  videoRange: 'sdr',
+});
+const sourceLoaded = {
+  videoSource: { uri: HLS, drm: null, metadata: null, headers: null, useCaching: false, contentType: 'hls' },
+  duration: 120.5,
+  availableVideoTracks: [variant('0', 1280, 720, 2_400_000), variant('1', 640, 360, 800_000)],
+  availableSubtitleTracks: [],
+  availableAudioTracks: [
+    { id: 'audio-de', language: 'de', label: 'Deutsch', name: null, isDefault: true, autoSelect: true },
+  ],
+};
+
 describe('the video adapter on expo-video', () => {
   it('plays an HLS source that stays active in the background, and lets only a playing video start picture-in-picture (VideoView.autoEnterPiP, VideoManager.shouldPauseVideo)', () => {
     const { rerender } = renderVideo(false);
     const [player] = players;
-    expect(player.source).toEqual({ uri: 'https://video.example/hafen/master.m3u8', contentType: 'hls' });
+    expect(player.source).toEqual({ uri: HLS, contentType: 'hls' });
     expect(player.staysActiveInBackground).toBe(true);
     expect(player.log).toEqual(['play']);
     expect(lastProps()).toMatchObject({
@@ -95,16 +125,20 @@ describe('the video adapter on expo-video', () => {
     expect(handlers.onPictureInPictureChange.mock.calls).toEqual([[true], [false]]);
   });
 
-  it('reports a stop in the background as rate 0, and the load (PlayerEvent.IsPlayingChanged, VideoSourceLoaded)', () => {
-    const { handlers } = renderVideo(false);
+  it('reports the load, and a stop in the background as rate 0 (PlayerEvent.VideoSourceLoaded, IsPlayingChanged)', () => {
+    const { handlers, rerender } = renderVideo(false);
     const [player] = players;
-    act(() =>
-      player.emit('sourceLoad', { videoSource: player.source, duration: 120, availableVideoTracks: [] }),
-    );
-    // The app went to the background without picture-in-picture: the library paused the player.
-    act(() => player.emit('playingChange', { isPlaying: false, oldIsPlaying: true }));
-    act(() => player.emit('playingChange', { isPlaying: true, oldIsPlaying: false }));
+    act(() => player.emit('sourceLoad', sourceLoaded));
     expect(handlers.onLoad).toHaveBeenCalledTimes(1);
+    // The adapter keeps the player active in the background (staysActiveInBackground), so when the
+    // app leaves without picture-in-picture the library leaves it playing (managers/VideoManager.kt
+    // shouldPauseVideo): the player's own app-state rule tells the view to pause, and ExoPlayer
+    // then reports that it stopped.
+    rerender(true);
+    expect(player.log).toEqual(['play', 'pause']);
+    act(() => player.emit('playingChange', { isPlaying: false, oldIsPlaying: true }));
+    rerender(false);
+    act(() => player.emit('playingChange', { isPlaying: true, oldIsPlaying: false }));
     expect(handlers.onPlaybackRateChange.mock.calls).toEqual([[0], [1]]);
   });
 });

@@ -37,32 +37,30 @@ export function bundledAsset(id: number): { uri: string; width?: number; height?
 
 // --- the app's own pictures, at hand offline ---
 
-interface PictureFiles {
-  keys(): string[];
-  (key: string): unknown;
-}
-type RequireWithContext = { context(path: string, recursive: boolean, filter: RegExp): PictureFiles };
+/**
+ * The list of the app's own pictures, one address each, that scripts/exportApp.js writes into the
+ * web export. Fetched after the first screen: carried in the bundle, the list would bring every
+ * picture module to the start, those of screens fetched later among them.
+ */
+const PICTURE_LIST = '/assets/offline-pictures.json';
 
 let appPictures: Set<string> | null = null;
 
-/**
- * Where the web build serves every picture file of the app (the larger scales left out), whichever
- * screens' code has loaded yet. A device has them all in its package; the web build reads them from
- * this list, made when the bundle is built.
- */
-function appPictureAddresses(): Set<string> {
+/** The app's pictures, once the list has come; null while it has not (it is asked for again then). */
+async function listedPictures(): Promise<Set<string> | null> {
   if (appPictures) return appPictures;
-  const files = (require as unknown as RequireWithContext).context('..', true, /^(?!.*@\dx\.)[^]*\.png$/);
-  appPictures = new Set();
-  for (const key of files.keys()) {
-    const picture = files(key);
-    const uri =
-      typeof picture === 'number'
-        ? bundledAsset(picture)?.uri
-        : typeof picture === 'object' && picture !== null
-          ? (picture as { uri?: unknown }).uri
-          : picture;
-    if (typeof uri === 'string') appPictures.add(uri);
+  try {
+    const response = await fetch(PICTURE_LIST);
+    if (!response.ok) return null;
+    const list: unknown = await response.json();
+    // Only addresses on this site are fetched.
+    appPictures = new Set(
+      Array.isArray(list)
+        ? list.filter((uri): uri is string => typeof uri === 'string' && uri.startsWith('/assets/'))
+        : [],
+    );
+  } catch {
+    return null;
   }
   return appPictures;
 }
@@ -71,18 +69,22 @@ function appPictureAddresses(): Set<string> {
 const held = new Map<string, string>();
 const waiting = new Map<string, Set<() => void>>();
 
-export const isAppPicture = (uri: string): boolean => appPictureAddresses().has(uri);
-
 /** The copy in memory of one of the app's pictures once it is held, else the address itself. */
 export const heldPicture = (uri: string): string => held.get(uri) ?? uri;
 
-/** Calls back once when this picture's copy is held; the returned function stops that. */
+/**
+ * Calls back once when this picture's copy is held; the returned function stops that. Until the
+ * list has come, any address may turn out to be one of the app's pictures.
+ */
 export function whenPictureHeld(uri: string, listener: () => void): () => void {
-  if (held.has(uri) || !isAppPicture(uri)) return () => {};
+  if (held.has(uri) || (appPictures && !appPictures.has(uri))) return () => {};
   let listeners = waiting.get(uri);
   if (!listeners) waiting.set(uri, (listeners = new Set()));
   listeners.add(listener);
-  return () => void listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && waiting.get(uri) === listeners) waiting.delete(uri);
+  };
 }
 
 async function hold(uri: string): Promise<boolean> {
@@ -107,15 +109,17 @@ const PARALLEL_LOADS = 6;
 const folderOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
 
 /** The pictures not held yet; the many of one kind (the weather symbols) after the few of each other kind. */
-function missingInOrder(): string[] {
-  const missing = [...appPictureAddresses()].filter((uri) => !held.has(uri));
+function missingInOrder(pictures: Set<string>): string[] {
+  const missing = [...pictures].filter((uri) => !held.has(uri));
   const perFolder = new Map<string, number>();
   for (const uri of missing) perFolder.set(folderOf(uri), (perFolder.get(folderOf(uri)) ?? 0) + 1);
   return missing.sort((a, b) => perFolder.get(folderOf(a))! - perFolder.get(folderOf(b))!);
 }
 
 async function holdMissing(): Promise<void> {
-  const queue = missingInOrder();
+  const pictures = await listedPictures();
+  if (!pictures) return;
+  const queue = missingInOrder(pictures);
   const next = async (): Promise<void> => {
     for (let uri = queue.shift(); uri !== undefined; uri = queue.shift()) await hold(uri);
   };

@@ -62,7 +62,7 @@ describe('a registration run', () => {
     ios?: 'provisional' | 'denied';
     answer?: string;
     onboarded?: boolean;
-    token?: Error;
+    tokenFails?: string;
     bundle?: string | null;
     outcome: RegistrationOutcome;
     asks: number;
@@ -129,7 +129,7 @@ describe('a registration run', () => {
     {
       name: 'a token failure changes no choice',
       permission: 'granted',
-      token: new Error('SERVICE_NOT_AVAILABLE'),
+      tokenFails: 'SERVICE_NOT_AVAILABLE',
       outcome: 'no-token',
       asks: 0,
       switchesOff: false,
@@ -139,7 +139,7 @@ describe('a registration run', () => {
     if (c.permission) notificationsDouble.setPermission(c.permission);
     if (c.ios) notificationsDouble.setPermission('undetermined', { iosStatus: c.ios });
     if (c.answer) notificationsDouble.setAnswer(c.answer);
-    if (c.token) notificationsDouble.setToken(c.token);
+    if (c.tokenFails) notificationsDouble.failTokenFetch(c.tokenFails);
     const noToken = allowConsoleWarn(/^Push: no device token:/, 'the device gives no token');
     const result = await run(
       { notificationsOnboardingComplete: c.onboarded ?? true },
@@ -150,7 +150,9 @@ describe('a registration run', () => {
     expect(result.switchChoicesOff).toHaveBeenCalledTimes(c.switchesOff ? 1 : 0);
     expect(result.posts).toHaveLength(c.posts);
     expect(logged('log', 'Push token is invalid.')).toBe(c.posts === 0);
-    expect(noToken.texts).toEqual(c.token ? [`Push: no device token: ${c.token.message}`] : []);
+    expect(noToken.texts).toEqual(
+      c.tokenFails ? [`Push: no device token: Fetching the token failed: ${c.tokenFails}`] : [],
+    );
   });
 
   it('skips another build before the channel and the permission, with the line the logs are searched for', async () => {
