@@ -84,7 +84,14 @@ const { checkConsole, installConsoleGuard } = require('./console');
 const print = { error: console.error, warn: console.warn };
 installConsoleGuard((kind: 'error' | 'warn', args: unknown[]) => print[kind](...args));
 beforeEach(() => checkConsole({ starting: true }));
-afterEach(() => checkConsole());
+// What the test rendered comes down before the check. The testing library's own clean-up runs after
+// this hook and first lets the event loop turn: an answer that arrived then rendered outside act,
+// and its warning was blamed on the next test.
+const { cleanupAsync } = require('@testing-library/react-native/pure');
+afterEach(async () => {
+  await cleanupAsync();
+  checkConsole();
+});
 afterAll(() => checkConsole());
 
 // Tests can wait for the app's animations to come to rest (`animationsSettled`).
