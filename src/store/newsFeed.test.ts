@@ -639,7 +639,11 @@ describe('the start-up load', () => {
       expect(selectHasOnboarded(store.getState())).toBe(false);
       expect(store.getState().newsFeed.fetching).toBe(false);
 
-      // The feed of the onboarding's end, later on, is the one the server has then.
+      // The feed of the onboarding's end, later on, is the one the server has then (a rule for the
+      // request after the early one, which must have reached the demo first).
+      for (let i = 0; i < 300 && (await demoRequests(demo, PRODUCTION)).length === 0; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
       const later = { newsfeed: [{ section: 'Nachrichten', manualteaser: [] }] };
       await demoScenario(demo, { path: PRODUCTION, body: JSON.stringify(later), times: 1 });
       await store.dispatch(fetchNewsFeed());
