@@ -432,7 +432,7 @@ describe('fetchNewsFeedContent', () => {
 
   it('starts the other loads, then the feed, then its articles, raising the flag only meanwhile', async () => {
     // Observed, not replaced: every request still goes to the demo.
-    const requests = jest.spyOn(globalThis, 'fetch');
+    const opened = jest.spyOn(XMLHttpRequest.prototype, 'open');
     let release = () => {};
     const sportblick = jest.fn(() => () => new Promise<void>((resolve) => (release = resolve)));
     const weather = jest.fn((): never => {
@@ -457,10 +457,10 @@ describe('fetchNewsFeedContent', () => {
       const store = storeWith();
       const refresh = store.dispatch(fetchNewsFeedContent());
       expect(selectNewsFeedFetching(store.getState())).toBe(true);
-      const feedRequest = requests.mock.calls.findIndex(([url]) => url === config.NEWS_FEED_PRODUCTION);
+      const feedRequest = opened.mock.calls.findIndex(([, url]) => url === config.NEWS_FEED_PRODUCTION);
       const startOrder = [
         ...[traffic, weather, sportblick].map((mock) => mock.mock.invocationCallOrder[0]),
-        requests.mock.invocationCallOrder[feedRequest],
+        opened.mock.invocationCallOrder[feedRequest],
       ];
       expect(startOrder).toEqual([...startOrder].sort((a, b) => a - b));
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('weather'), expect.any(Error));
@@ -476,7 +476,7 @@ describe('fetchNewsFeedContent', () => {
       const expected = preloadable(store.getState());
       await until(store, (state) => state.articles.ids.length > 0);
       expect(store.getState().articles.ids).toEqual(expected);
-      expect(requests.mock.calls.slice(1).every(([url]) => String(url).endsWith(config.ARTICLE_SUFFIX))).toBe(
+      expect(opened.mock.calls.slice(1).every(([, url]) => String(url).endsWith(config.ARTICLE_SUFFIX))).toBe(
         true,
       );
     } finally {
