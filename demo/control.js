@@ -18,7 +18,9 @@
 
 /**
  * A scenario rule: the answer of `path` ("/x" or "/x/*") changed, slowed down or failed, for
- * `times` requests or until the next reset. Only `delayMs`: the usual answer, later.
+ * `times` requests or until the next reset. Only `delayMs`: the usual answer, later. `pieces`:
+ * the body in that many pieces, `pieceEveryMs` apart (a slow link); `stall`: the headers and the
+ * first piece, then silence.
  * @typedef {{
  *   path: string,
  *   status?: number,
@@ -26,6 +28,9 @@
  *   body?: unknown,
  *   contentType?: string,
  *   times?: number,
+ *   pieces?: number,
+ *   pieceEveryMs?: number,
+ *   stall?: boolean,
  * }} DemoScenarioRule
  */
 

@@ -28,11 +28,19 @@
  *                                       optionally only those whose path starts with /x
  *   DELETE /__demo/requests             clear the log (204)
  *   POST   /__demo/scenario             {"path":"/x" | "/x/*", "status"?, "body"?, "contentType"?,
- *                                        "delayMs"?, "times"?} -> 201 with the stored rule.
+ *                                        "delayMs"?, "times"?, "pieces"?, "pieceEveryMs"?,
+ *                                        "stall"?} -> 201 with the stored rule.
  *                                       Any method; newest matching rule wins; "times"
  *                                       makes it expire.
  *                                       Only delayMs: delay, then the normal answer.
  *                                       A non-string body is sent as JSON.
+ *                                       "pieces" (2 to 1000): the body (the rule's or the
+ *                                       normal one) goes out in that many pieces, the headers
+ *                                       with the first at once, the others "pieceEveryMs"
+ *                                       (default 2000) apart: a slow link that keeps delivering.
+ *                                       "stall": true: the headers and the first piece (of two,
+ *                                       unless "pieces" says otherwise), then silence until the
+ *                                       client gives up or the server closes.
  *   GET    /__demo/scenario             standing rules
  *   POST   /__demo/reset                drop rules, clear log and recorders (204)
  *   GET    /__demo/recorders[/name]     what handlers recorded via state.record(name, entry)
@@ -155,7 +163,7 @@ function parseScenario(input, id) {
   if (!input || typeof input !== 'object' || Array.isArray(input)) {
     throw new HttpError(400, 'scenario must be a JSON object');
   }
-  const { path: rulePath, status, delayMs, body, contentType, times } = input;
+  const { path: rulePath, status, delayMs, body, contentType, times, pieces, pieceEveryMs, stall } = input;
   if (typeof rulePath !== 'string' || !rulePath.startsWith('/')) {
     throw new HttpError(400, 'path must be a string starting with "/"');
   }
@@ -171,6 +179,21 @@ function parseScenario(input, id) {
   if (contentType !== undefined && typeof contentType !== 'string') {
     throw new HttpError(400, 'contentType must be a string');
   }
+  if (pieces !== undefined && !(Number.isInteger(pieces) && pieces >= 2 && pieces <= 1000)) {
+    throw new HttpError(400, 'pieces must be an integer from 2 to 1000');
+  }
+  if (
+    pieceEveryMs !== undefined &&
+    !(typeof pieceEveryMs === 'number' && pieceEveryMs >= 0 && pieceEveryMs <= 600000)
+  ) {
+    throw new HttpError(400, 'pieceEveryMs must be a number from 0 to 600000');
+  }
+  if (stall !== undefined && typeof stall !== 'boolean') {
+    throw new HttpError(400, 'stall must be true or false');
+  }
+  if (pieceEveryMs !== undefined && (pieces === undefined || stall)) {
+    throw new HttpError(400, 'pieceEveryMs needs pieces, and a stalled answer sends no more');
+  }
   const responds = status !== undefined || body !== undefined;
   return {
     id,
@@ -180,6 +203,9 @@ function parseScenario(input, id) {
     body: responds ? bodyText(body) : null,
     contentType: responds ? (contentType ?? JSON_TYPE) : null,
     remaining: times ?? null,
+    pieces: pieces ?? (stall ? 2 : null),
+    pieceEveryMs: pieceEveryMs ?? 2000,
+    stall: stall ?? false,
   };
 }
 
@@ -321,6 +347,32 @@ function startDemoServer({ port = 8686, host = '127.0.0.1', webRoot = DEFAULT_WE
       timers.add(timer);
     });
 
+  // The answer's body in `rule.pieces` pieces: the headers with the first at once, the others
+  // `rule.pieceEveryMs` apart; a stalled answer stops after the first and keeps the connection.
+  function sendInPieces(res, rule) {
+    const end = res.end.bind(res);
+    res.end = (data) => {
+      const all = data === undefined ? Buffer.alloc(0) : Buffer.isBuffer(data) ? data : Buffer.from(data);
+      const piece = (i) =>
+        all.subarray(
+          Math.floor((i * all.length) / rule.pieces),
+          Math.floor(((i + 1) * all.length) / rule.pieces),
+        );
+      res.flushHeaders();
+      res.write(piece(0));
+      if (rule.stall) return res;
+      (async () => {
+        for (let i = 1; i < rule.pieces; i++) {
+          await delay(rule.pieceEveryMs);
+          if (closed || res.destroyed) return;
+          if (i < rule.pieces - 1) res.write(piece(i));
+          else end(piece(i));
+        }
+      })();
+      return res;
+    };
+  }
+
   async function handleControl(req, res, target, body) {
     const route = target.pathname.slice('/__demo'.length);
     const method = req.method;
@@ -441,6 +493,7 @@ function startDemoServer({ port = 8686, host = '127.0.0.1', webRoot = DEFAULT_WE
       await delay(rule.delayMs);
       if (closed) return undefined;
     }
+    if (rule?.pieces) sendInPieces(res, rule);
     if (rule && rule.status !== null) return send(res, rule.status, rule.contentType, substitute(rule.body));
 
     const fixture = findFixture(target.pathname);

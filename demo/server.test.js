@@ -97,7 +97,15 @@ test('scenario rules decide status, body, delay and expiry', () =>
       }
     }
 
-    const invalid = [{ path: 'x' }, { path: '/x', status: 99 }, { path: '/x', times: 0 }, '{"path":'];
+    const invalid = [
+      { path: 'x' },
+      { path: '/x', status: 99 },
+      { path: '/x', times: 0 },
+      { path: '/x', pieces: 1 },
+      { path: '/x', pieceEveryMs: 100 },
+      { path: '/x', stall: true, pieces: 3, pieceEveryMs: 100 },
+      '{"path":',
+    ];
     for (const bad of invalid) {
       const res = await request(demo.origin, 'POST', '/__demo/scenario', bad);
       assert.equal(res.status, 400, JSON.stringify(bad));
@@ -126,4 +134,64 @@ test('each server keeps its own log; filter and reset work', () =>
       assert.deepEqual((await request(a.origin, 'GET', route)).json(), [], route);
     }
     assert.equal((await request(a.origin, 'GET', '/x.json')).status, 404);
+  }));
+
+// Reads an answer piece by piece: when its headers came, and each piece's time and bytes.
+function readPieces(origin, path) {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const req = http.get(`${origin}${path}`, (res) => {
+      const answer = { res, req, headersAfter: Date.now() - started, pieces: [], ended: false };
+      res.on('data', (chunk) => answer.pieces.push({ after: Date.now() - started, chunk }));
+      res.on('end', () => (answer.ended = true));
+      resolve(answer);
+    });
+    req.on('error', reject);
+  });
+}
+
+const until = (check) =>
+  new Promise((resolve) => {
+    const poll = () => (check() ? resolve() : setTimeout(poll, 10));
+    poll();
+  });
+
+test('an answer can trickle in pieces, or stall after its first', () =>
+  withServers(1, async (demo) => {
+    const okBody = (await request(demo.origin, 'GET', '/fixtures/ok.json')).text;
+    const bytes = Buffer.byteLength(okBody);
+
+    // The normal document in four pieces 300 ms apart: whole, and the last long after the headers.
+    await request(demo.origin, 'POST', '/__demo/scenario', {
+      path: '/fixtures/ok.json',
+      pieces: 4,
+      pieceEveryMs: 300,
+      times: 1,
+    });
+    const slow = await readPieces(demo.origin, '/fixtures/ok.json');
+    await until(() => slow.ended);
+    assert.equal(slow.res.statusCode, 200);
+    assert.equal(Number(slow.res.headers['content-length']), bytes);
+    assert.equal(Buffer.concat(slow.pieces.map((p) => p.chunk)).toString('utf8'), okBody);
+    assert.ok(slow.pieces[0].chunk.length < bytes, 'the first piece is not the whole body');
+    assert.ok(slow.pieces.at(-1).after - slow.headersAfter >= 3 * 300 - 20, 'the pieces came too fast');
+
+    // A rule's own body stalls after its first half: the connection stays open, nothing follows.
+    await request(demo.origin, 'POST', '/__demo/scenario', {
+      path: '/feeds/halt.json',
+      body: '{"halb":"fertig"}',
+      stall: true,
+      times: 1,
+    });
+    const stalled = await readPieces(demo.origin, '/feeds/halt.json');
+    await until(() => stalled.pieces.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal(Buffer.concat(stalled.pieces.map((p) => p.chunk)).toString('utf8'), '{"halb":');
+    assert.equal(stalled.ended, false);
+    assert.equal(Number(stalled.res.headers['content-length']), '{"halb":"fertig"}'.length);
+    stalled.req.destroy();
+
+    // Both rules were used up: the next answers come whole at once.
+    assert.equal((await request(demo.origin, 'GET', '/fixtures/ok.json')).text, okBody);
+    assert.equal((await request(demo.origin, 'GET', '/feeds/halt.json')).status, 404);
   }));

@@ -14,6 +14,13 @@ jest.mock('../src/platform/buildConfig', () => {
   return { readBuildExtra: () => ({ buildConfig }) };
 });
 
+// React Native's XMLHttpRequest sends through its native networking module: under Jest, one over
+// Node's HTTP client that reports as the Android one does.
+jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => ({
+  __esModule: true,
+  default: require('./nodeNetworking').nodeNetworking,
+}));
+
 // Under the HTTP environment, put Node's fetch back after the runtime replaced it.
 const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
 if (nodeFetch) {
@@ -22,16 +29,25 @@ if (nodeFetch) {
   }
   // Only a demo of the test's own may answer: no outside host, and not the browser tests' demo on
   // 8686, which another run may be using. Loads a test leaves unmapped then fail at once.
+  const { reachableInTests } = require('./nodeNetworking');
   const realFetch = globalThis.fetch;
   const guarded: typeof fetch = (input, init) => {
     const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const url = new URL(address);
-    if (!['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) || url.port === '8686') {
-      return Promise.reject(new TypeError(`Tests reach no other host: ${url.origin}`));
+    if (!reachableInTests(address)) {
+      return Promise.reject(new TypeError(`Tests reach no other host: ${new URL(address).origin}`));
     }
     return realFetch(input, init);
   };
   Object.defineProperty(globalThis, 'fetch', { value: guarded, writable: true, configurable: true });
+  // The app's requests go through XMLHttpRequest: jsdom brings a browser's; under Node it is React
+  // Native's own, the one the app runs on Android.
+  if (typeof globalThis.XMLHttpRequest === 'undefined') {
+    Object.defineProperty(globalThis, 'XMLHttpRequest', {
+      value: require('react-native/Libraries/Network/XMLHttpRequest').default,
+      writable: true,
+      configurable: true,
+    });
+  }
 }
 
 // The preset's native modules give React Native's version as 1000.0.0. The stack navigator takes a

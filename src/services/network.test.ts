@@ -2,16 +2,8 @@
  * @jest-environment ./test/httpEnvironment.js
  */
 import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
-import {
-  fetchJSON,
-  fetchXML,
-  HttpError,
-  parseXML,
-  postForm,
-  postJSON,
-  RequestTimeoutError,
-  setRequestTimeout,
-} from './network';
+import { describeSilenceLimit } from '../../test/requestSilence';
+import { fetchJSON, fetchXML, HttpError, parseXML, postJSON } from './network';
 
 const demo = useDemoServer();
 
@@ -167,23 +159,5 @@ describe('fetchXML', () => {
   });
 });
 
-describe('the time limit of every request', () => {
-  afterEach(() => setRequestTimeout());
-
-  it.each([
-    ['fetchJSON', '/fixtures/ok.json', (address: string) => fetchJSON(address)],
-    ['fetchXML', '/fixtures/rss-many.xml', (address: string) => fetchXML(address, 'rss')],
-    ['postJSON', '/fixtures/echo', (address: string) => postJSON(address, 'eyJ9')],
-    ['postForm', '/fixtures/echo', (address: string) => postForm(address, 'a=1')],
-  ])('%s fails like a lost connection when no answer comes in time', async (_name, path, send) => {
-    setRequestTimeout(300);
-    // The demo would answer normally, but only long after the limit.
-    await demoScenario(demo, { path, delayMs: 10_000, times: 1 });
-    const error = await send(url(path)).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(RequestTimeoutError);
-    expect(error).toBeInstanceOf(TypeError);
-    expect((error as RequestTimeoutError).url).toBe(url(path));
-    // An answer within the limit passes as before.
-    await expect(send(url(path))).resolves.toBeTruthy();
-  });
-});
+// Under Node, over React Native's own XMLHttpRequest: the form the app runs on Android.
+describeSilenceLimit(demo);

@@ -18,10 +18,11 @@ export class HttpError extends Error {
 }
 
 /**
- * How long a request may take, from sending it to the end of its answer. A phone on a weak link
- * (EDGE, some 25 KB a second) brings the largest document, a news feed of a few hundred KB, well
- * within it; past it the connection counts as lost, so a refresh ends and a pull can start anew.
- * Android's HTTP client and the browsers set no limit of their own.
+ * How long a request may stay silent: before the headers of its answer, or between two pieces of
+ * the body. An answer that keeps arriving is taken however long it takes (on a weak link a refresh's
+ * loads share some 25 KB a second, and a large feed takes a minute); past the limit the connection
+ * counts as lost, so a refresh ends and a pull can start anew. Android's HTTP client and the
+ * browsers set no limit of their own.
  */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
@@ -32,7 +33,7 @@ export function setRequestTimeout(ms: number = REQUEST_TIMEOUT_MS): void {
   requestTimeoutMs = ms;
 }
 
-/** No complete answer within the limit: a failure like a lost connection (a fetch's TypeError). */
+/** Nothing arrived within the limit: a failure like a lost connection (a fetch's TypeError). */
 export class RequestTimeoutError extends TypeError {
   constructor(
     readonly url: string,
@@ -48,26 +49,51 @@ interface Answer {
   text: string;
 }
 
-/** A fetch whose answer, body included, must arrive within the limit; past it the request is cut. */
-async function request(url: string, init: RequestInit = {}): Promise<Answer> {
-  const timeoutMs = requestTimeoutMs;
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new RequestTimeoutError(url, timeoutMs));
-      controller.abort();
-    }, timeoutMs);
+interface Outgoing {
+  method?: 'GET' | 'POST';
+  headers?: Readonly<Record<string, string>>;
+  body?: string;
+}
+
+/**
+ * The one request of every helper, on XMLHttpRequest: it reports the headers and each piece of the
+ * body as they arrive (readystatechange, progress), on Android and in the browser alike. Each report
+ * restarts the limit; only silence cuts the request.
+ */
+function request(url: string, { method = 'GET', headers = {}, body }: Outgoing = {}): Promise<Answer> {
+  return new Promise<Answer>((resolve, reject) => {
+    const timeoutMs = requestTimeoutMs;
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      outcome();
+    };
+    const heard = () => {
+      if (settled) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        settle(() => reject(new RequestTimeoutError(url, timeoutMs)));
+        xhr.abort();
+      }, timeoutMs);
+    };
+    xhr.open(method, url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    // Set before sending: React Native reports the body in pieces only to a request that listens.
+    xhr.onreadystatechange = heard;
+    xhr.onprogress = heard;
+    xhr.onload = () => settle(() => resolve({ status: xhr.status, text: xhr.responseText }));
+    // As a fetch fails: no answer at all.
+    xhr.onerror =
+      xhr.onabort =
+      xhr.ontimeout =
+        () => settle(() => reject(new TypeError(`Network request failed: ${url}`)));
+    xhr.send(body ?? null);
+    heard();
   });
-  const answered = fetch(url, { ...init, signal: controller.signal }).then(async (response) => ({
-    status: response.status,
-    text: await response.text(),
-  }));
-  try {
-    return await Promise.race([answered, expired]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function answerJSON({ status, text }: Answer, url: string): unknown {
@@ -86,43 +112,16 @@ function answerJSON({ status, text }: Answer, url: string): unknown {
 }
 
 export async function fetchJSON<T = unknown>(url: string): Promise<T> {
-  return answerJSON(await request(url, { method: 'GET', headers: JSON_HEADERS }), url) as T;
+  return answerJSON(await request(url, { headers: JSON_HEADERS }), url) as T;
 }
 
 /**
- * `fetchJSON` for a request sent while the app's code is still running: the whole body comes with
- * the request's load event. A fetch's body is read in a task of its own, which at start-up waits
- * behind the first render.
+ * The feed request that the start-up sends while the app's code is still loading: a `fetchJSON`,
+ * whose whole body comes with the request's load event. (A fetch's body is read in a task of its
+ * own, which at start-up waits behind the first render.)
  */
 export function requestJSONNow<T = unknown>(url: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    const timeoutMs = requestTimeoutMs;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    xhr.open('GET', url);
-    for (const [name, value] of Object.entries(JSON_HEADERS)) xhr.setRequestHeader(name, value);
-    xhr.onload = () => {
-      clearTimeout(timer);
-      try {
-        resolve(answerJSON({ status: xhr.status, text: xhr.responseText }, url) as T);
-      } catch (error) {
-        reject(error);
-      }
-    };
-    // As a fetch fails: no answer at all.
-    xhr.onerror =
-      xhr.onabort =
-      xhr.ontimeout =
-        () => {
-          clearTimeout(timer);
-          reject(new TypeError(`Network request failed: ${url}`));
-        };
-    timer = setTimeout(() => {
-      reject(new RequestTimeoutError(url, timeoutMs));
-      xhr.abort();
-    }, timeoutMs);
-    xhr.send();
-  });
+  return fetchJSON<T>(url);
 }
 
 /** `body` is sent as it is: callers pass a ready text. */

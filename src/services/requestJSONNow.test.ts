@@ -3,13 +3,15 @@
  */
 import { allowConsoleError } from '../../test/console';
 import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
-import { HttpError, requestJSONNow, RequestTimeoutError, setRequestTimeout } from './network';
+import { describeSilenceLimit } from '../../test/requestSilence';
+import { HttpError, requestJSONNow } from './network';
 
 const demo = useDemoServer();
 
 const url = (path: string) => `${demo.origin}${path}`;
 
-// The same answers as fetchJSON gives, over the request that the start-up sends early.
+// The request that the start-up sends early, and with it every helper, over a browser's
+// XMLHttpRequest (jsdom's): the web build runs on one.
 describe('requestJSONNow', () => {
   it('GETs with JSON headers and resolves with the parsed body', async () => {
     const body = await requestJSONNow<{ title: string; count: number }>(url('/fixtures/ok.json'));
@@ -45,17 +47,6 @@ describe('requestJSONNow', () => {
     );
     await expect(requestJSONNow('http://127.0.0.1:9/nirgends.json')).rejects.toBeInstanceOf(TypeError);
   });
-
-  it('fails like a lost connection when no answer comes within the limit', async () => {
-    setRequestTimeout(300);
-    try {
-      await demoScenario(demo, { path: '/fixtures/ok.json', delayMs: 10_000, times: 1 });
-      const error = await requestJSONNow(url('/fixtures/ok.json')).catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(RequestTimeoutError);
-      expect(error).toBeInstanceOf(TypeError);
-      await expect(requestJSONNow(url('/fixtures/ok.json'))).resolves.toMatchObject({ count: 3 });
-    } finally {
-      setRequestTimeout();
-    }
-  });
 });
+
+describeSilenceLimit(demo);

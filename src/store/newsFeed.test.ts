@@ -438,7 +438,7 @@ describe('fetchNewsFeedContent', () => {
 
   it('starts the other loads, then the feed, then its articles, raising the flag only meanwhile', async () => {
     // Observed, not replaced: every request still goes to the demo.
-    const requests = jest.spyOn(globalThis, 'fetch');
+    const opened = jest.spyOn(XMLHttpRequest.prototype, 'open');
     let release = () => {};
     const sportblick = jest.fn(() => () => new Promise<void>((resolve) => (release = resolve)));
     const weather = jest.fn((): never => {
@@ -464,10 +464,10 @@ describe('fetchNewsFeedContent', () => {
       const store = storeWith();
       const refresh = store.dispatch(fetchNewsFeedContent());
       expect(selectNewsFeedFetching(store.getState())).toBe(true);
-      const feedRequest = requests.mock.calls.findIndex(([url]) => url === config.NEWS_FEED_PRODUCTION);
+      const feedRequest = opened.mock.calls.findIndex(([, url]) => url === config.NEWS_FEED_PRODUCTION);
       const startOrder = [
         ...[traffic, weather, sportblick].map((mock) => mock.mock.invocationCallOrder[0]),
-        requests.mock.invocationCallOrder[feedRequest],
+        opened.mock.invocationCallOrder[feedRequest],
       ];
       expect(startOrder).toEqual([...startOrder].sort((a, b) => a - b));
       expect(notStarted.calls).toEqual([['Could not start the weather load:', new Error('kaputt')]]);
@@ -483,7 +483,7 @@ describe('fetchNewsFeedContent', () => {
       const expected = preloadable(store.getState());
       await until(store, (state) => state.articles.ids.length > 0);
       expect(store.getState().articles.ids).toEqual(expected);
-      expect(requests.mock.calls.slice(1).every(([url]) => String(url).endsWith(config.ARTICLE_SUFFIX))).toBe(
+      expect(opened.mock.calls.slice(1).every(([, url]) => String(url).endsWith(config.ARTICLE_SUFFIX))).toBe(
         true,
       );
     } finally {
@@ -651,7 +651,11 @@ describe('the start-up load', () => {
       expect(selectHasOnboarded(store.getState())).toBe(false);
       expect(store.getState().newsFeed.fetching).toBe(false);
 
-      // The feed of the onboarding's end, later on, is the one the server has then.
+      // The feed of the onboarding's end, later on, is the one the server has then (a rule for the
+      // request after the early one, which must have reached the demo first).
+      for (let i = 0; i < 300 && (await demoRequests(demo, PRODUCTION)).length === 0; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
       const later = { newsfeed: [{ section: 'Nachrichten', manualteaser: [] }] };
       await demoScenario(demo, { path: PRODUCTION, body: JSON.stringify(later), times: 1 });
       await store.dispatch(fetchNewsFeed());
