@@ -74,3 +74,10 @@ export function pointConfigAtDemo(
     config[key] = key === 'CONTENT_PREFIX' ? demo.origin : demo.origin + new URL(config[key]).pathname;
   }
 }
+
+/**
+ * How a load fails that a suite leaves unmapped: the demo configuration's default port and the
+ * sports partner's fixed address are reached by no test.
+ */
+export const UNMAPPED_LOAD_FAILURE =
+  /Network request failed: (http:\/\/127\.0\.0\.1:8686\/|https:\/\/www\.sportblick\.de\/)/;

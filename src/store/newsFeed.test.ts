@@ -2,7 +2,7 @@
  * @jest-environment ./test/httpEnvironment.js
  */
 import { allowConsoleError, allowConsoleWarn } from '../../test/console';
-import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
+import { demoRequests, demoScenario, UNMAPPED_LOAD_FAILURE, useDemoServer } from '../../test/demoServer';
 import { config } from '../config';
 import {
   Category,
@@ -59,7 +59,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The refresh starts the other home loads too; their sources stay unmapped here, so they fail at once. */
 const allowUnmappedLoads = () =>
-  allowConsoleWarn(/Tests reach no other host/, "the refresh's other home loads reach no demo in this suite");
+  allowConsoleWarn(UNMAPPED_LOAD_FAILURE, "the refresh's other home loads reach no demo in this suite");
 const allowFailedFeed = () =>
   allowConsoleWarn(/^Could not load the news feed:/, 'the test fails the feed load');
 

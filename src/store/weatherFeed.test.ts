@@ -3,7 +3,7 @@
  */
 import { waitFor } from '@testing-library/react-native';
 import { allowConsoleWarn } from '../../test/console';
-import { demoScenario, useDemoServer } from '../../test/demoServer';
+import { demoScenario, UNMAPPED_LOAD_FAILURE, useDemoServer } from '../../test/demoServer';
 import { EnvironmentType } from '../enums';
 import { locationDouble } from '../platform/location.double';
 import { parseXML } from '../services/network';
@@ -413,10 +413,7 @@ describe('fetchWeatherData against the demo', () => {
   });
 
   it('starts with the home refresh, together with the traffic load', async () => {
-    allowConsoleWarn(
-      /Tests reach no other host/,
-      "the refresh's other home loads reach no demo in this suite",
-    );
+    allowConsoleWarn(UNMAPPED_LOAD_FAILURE, "the refresh's other home loads reach no demo in this suite");
     const store = setupStore();
     await store.dispatch(fetchNewsFeedContent());
     // The refresh does not wait for these two: wait for their answers, however busy the machine.

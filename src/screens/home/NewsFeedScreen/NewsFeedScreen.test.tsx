@@ -8,7 +8,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 import { allowConsoleWarn } from '../../../../test/console';
-import { demoRequests, demoScenario, useDemoServer } from '../../../../test/demoServer';
+import {
+  demoRequests,
+  demoScenario,
+  UNMAPPED_LOAD_FAILURE,
+  useDemoServer,
+} from '../../../../test/demoServer';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { trackEvent } from '../../../components/TrackingProvider';
 import { config } from '../../../config';
@@ -65,7 +70,7 @@ const demo = useDemoServer({
 });
 beforeEach(async () => {
   // The refresh starts the other home loads too; the weather and the sports feed stay unmapped here.
-  allowConsoleWarn(/Tests reach no other host/, "the refresh's other home loads reach no demo in this suite");
+  allowConsoleWarn(UNMAPPED_LOAD_FAILURE, "the refresh's other home loads reach no demo in this suite");
   await demoScenario(demo, { path: FEED, body: feedDocument, contentType: 'application/json' });
   inAppBrowserDouble.reset();
   jest.mocked(trackEvent).mockClear();
