@@ -67,17 +67,22 @@ describe('the image gallery', () => {
     expect(pagerHeight()).toBe(216 + 86);
   });
 
-  it('keeps the height of its tallest caption from page to page, the others laid out unseen', () => {
+  it('takes the height of the caption shown, page by page', () => {
     renderWithProviders(<ImageGallery content={PICTURES} />);
     const pagerHeight = () => StyleSheet.flatten(screen.getByTestId('image-gallery').props.style).height;
-    const captions = screen.getAllByTestId('gallery-caption', { includeHiddenElements: true });
-    [86, 54, 120].forEach((height, index) =>
-      fireEvent(captions[index], 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }),
-    );
+    const measure = (height: number) =>
+      fireEvent(screen.getByTestId('gallery-caption'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+    measure(120);
     expect(pagerHeight()).toBe(216 + 120);
     swipeTo(1);
-    expect(pagerHeight()).toBe(216 + 120);
-    expect(screen.getAllByTestId('gallery-caption')).toHaveLength(1);
+    expect(screen.getAllByTestId('gallery-caption', { includeHiddenElements: true })).toHaveLength(1);
+    measure(54);
+    expect(pagerHeight()).toBe(216 + 54);
+    swipeTo(2);
+    measure(86);
+    expect(pagerHeight()).toBe(216 + 86);
   });
 
   it('draws a slider box of the content with roof line and title in the caption', () => {
