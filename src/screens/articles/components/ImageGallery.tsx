@@ -9,7 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Image } from '../../../platform/image';
-import { Html, type HtmlTagStyles } from '../../../components/Html';
+import { Html, type HtmlAttributes, type HtmlTagStyles } from '../../../components/Html';
+import { useContentLink } from '../../../components/useContentLink';
 import { AccessibilityType } from '../../../enums';
 import type { BlockId, ImageSet } from '../../../services/articles';
 import { tryContentAddress } from '../../../services/contentAddress';
@@ -58,7 +59,10 @@ function pictureAddress(images: ImageSet | undefined): string | null {
   return path ? tryContentAddress(path) : null;
 }
 
-/** A horizontal pager of pictures with page dots; only the page shown has its caption. */
+/**
+ * A horizontal pager of pictures with page dots; only the page shown has its caption, whose links
+ * follow the content-link rule.
+ */
 function ImageGallery({ content }: Props) {
   const { width: windowWidth } = useWindowDimensions();
   const isTabletLayout = useWindowSize();
@@ -68,6 +72,8 @@ function ImageGallery({ content }: Props) {
   const [currentPage, setCurrentPage] = useState(0);
   const [captionHeight, setCaptionHeight] = useState(0);
   const tagsStyles = useMemo(() => getTagStyles(scale.size), [scale.size]);
+  const openLink = useContentLink();
+  const onLinkPress = useCallback((attributes: HtmlAttributes) => openLink(attributes.href), [openLink]);
 
   const pictureWidth = width;
   const pictureHeight = pictureWidth * PICTURE_RATIO;
@@ -138,7 +144,12 @@ function ImageGallery({ content }: Props) {
                   {item.titleText ? (
                     <TextBold style={[scale.headline, styles.white]}>{item.titleText}</TextBold>
                   ) : null}
-                  <Html html={item.shortText ?? ''} contentWidth={width} tagsStyles={tagsStyles} />
+                  <Html
+                    html={item.shortText ?? ''}
+                    contentWidth={width}
+                    tagsStyles={tagsStyles}
+                    onLinkPress={onLinkPress}
+                  />
                 </View>
               ) : null}
             </View>
