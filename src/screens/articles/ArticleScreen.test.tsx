@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { demoRequests, demoReset, demoScenario, useDemoServer } from '../../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../../test/demoServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { config } from '../../config';
 import type { ArticlePagesParams } from '../../navigation/routes';
@@ -62,6 +62,15 @@ async function loadEnded(store: ReturnType<typeof renderPage>['store'], ref: str
   await waitFor(() => expect(screen.getByTestId('article-list')).toBeTruthy());
 }
 
+/** The article is drawn, its one block too. */
+async function articleShown() {
+  expect(await screen.findByText(TITLE, {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText(/Infotafeln erklären Torfmoose/)).toBeTruthy();
+}
+
+/** Leaves the page within the test: the list renders in batches on a timer, which this ends. */
+const leave = () => screen.unmount();
+
 const pull = () => act(async () => screen.getByTestId('article-list').props.refreshControl.props.onRefresh());
 
 describe('a page whose article did not load', () => {
@@ -69,8 +78,8 @@ describe('a page whose article did not load', () => {
     [
       'a server failure',
       MOORPFAD,
-      () => demoScenario(demo, { path: doc(MOORPFAD), status: 500, body: '{"error":"kaputt"}' }),
-      () => demoReset(demo),
+      () => demoScenario(demo, { path: doc(MOORPFAD), status: 500, body: '{"error":"kaputt"}', times: 1 }),
+      async () => {},
     ],
     [
       'an unknown ref',
@@ -92,27 +101,26 @@ describe('a page whose article did not load', () => {
     const { store } = renderPage(ref);
     await loadEnded(store, ref, 1);
     expect(screen.queryByText(TITLE)).toBeNull();
-    // Nothing tries again by itself.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(await articleLoads(ref)).toBe(1);
 
-    await mend();
-    const before = await articleLoads(ref);
+    // The list may still draw while the demo is told: inside act.
+    await act(mend);
     await pull();
-    expect(await screen.findByText(TITLE, {}, { timeout: 5000 })).toBeTruthy();
-    expect(await articleLoads(ref)).toBe(before + 1);
+    await articleShown();
+    // The failed load was not tried again by itself: the pull's is the second.
+    await waitFor(async () => expect(await articleLoads(ref)).toBe(2));
     expect(screen.getByTestId('article-list').props.refreshControl.props.refreshing).toBe(false);
+    leave();
   });
 
   it('loads the article when the connection comes back', async () => {
-    await demoScenario(demo, { path: doc(MOORPFAD), status: 500, body: '{"error":"kaputt"}' });
+    await demoScenario(demo, { path: doc(MOORPFAD), status: 500, body: '{"error":"kaputt"}', times: 1 });
     const { store } = renderPage(MOORPFAD);
     await loadEnded(store, MOORPFAD, 1);
 
     act(() => networkDouble.report(false));
-    await demoReset(demo);
     act(() => networkDouble.report(true));
-    expect(await screen.findByText(TITLE, {}, { timeout: 5000 })).toBeTruthy();
-    expect(await articleLoads(MOORPFAD)).toBe(1);
+    await articleShown();
+    await waitFor(async () => expect(await articleLoads(MOORPFAD)).toBe(2));
+    leave();
   });
 });
