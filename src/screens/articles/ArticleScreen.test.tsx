@@ -32,13 +32,9 @@ beforeAll(async () => {
   const moorpfad = await (await fetch(`${demo.origin}${doc(MOORPFAD)}`)).json();
   laterDocument = JSON.stringify({ ...moorpfad, handle: LATER });
 });
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => {
   networkDouble.reset();
   setRequestTimeout();
-  jest.restoreAllMocks();
 });
 
 const Stack = createStackNavigator<ArticlePagesParams>();
