@@ -1,12 +1,25 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
-import { expect, ONBOARDING_DONE, openMoreMenu, openReaderSheet, seedStoredState, test } from './fixtures';
+import {
+  articlePage,
+  expect,
+  ONBOARDING_DONE,
+  openMoreMenu,
+  openReaderSheet,
+  seedStoredState,
+  test,
+} from './fixtures';
 import { scrollToByHand } from './handScroll';
 
 const AXE_PATH = require.resolve('axe-core');
 const MOORPFAD = '/content/velmor/kxr/dornland/moorpfad-eroeffnet100.html';
 const MOORPFAD_TITLE = 'Neuer Moorpfad bei Wehlingen eröffnet';
 const FEST = '/content/velmor/kxr/kultur/hafenfest-programm100.html';
+const GALLERY = '/content/velmor/kxr/kelmar/bildergalerie-deichbau100.html';
+// Article links lose their ".html": the reader opens the path without it.
+const FIREWORKS = '/content/velmor/kxr/kultur/hafenfest-feuerwerk100';
+const FIREWORKS_TITLE = 'Das Feuerwerk über dem Hafenbecken';
+const DEICHBAU = '/content/velmor/kxr/kelmar/deichbau-suedstrand100';
 
 const feed = (page: Page) => page.getByTestId('screen-NewsFeed');
 
@@ -50,12 +63,13 @@ const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'article with pictures, galleries and teaser boxes',
+    name: 'article with links, pictures, galleries and teaser boxes',
     open: async (page) => {
       await seedStoredState(page, ONBOARDING_DONE);
       await page.goto(`/?ref=${encodeURIComponent(FEST)}`);
       const reader = page.getByTestId(`article-page-${FEST}`);
       await expect(reader.getByRole('heading').first()).toBeVisible();
+      await expect(reader.getByRole('link', { name: FIREWORKS_TITLE, exact: true })).toBeAttached();
       await scrollToByHand(page, reader.getByTestId('comment-section'));
     },
   },
@@ -199,5 +213,59 @@ test.describe('names a screen reader gives', () => {
       await expect(sizes.getByRole('radio', { name, exact: true })).toBeAttached();
     }
     await expect(sizes.getByRole('radio', { name: 'Standard', exact: true })).toBeChecked();
+  });
+});
+
+test.describe('links in article text', () => {
+  /** Turns the article's gallery on to its third picture, whose caption holds a link. */
+  async function toThirdPicture(page: Page, reader: Locator) {
+    const pager = reader.getByTestId('image-gallery');
+    await expect(pager).toBeVisible();
+    const box = (await pager.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    for (const slide of [1, 2]) {
+      await page.mouse.wheel(box.width * 0.6, 0);
+      // The next turn waits until the page has snapped: a turn during the snap is taken by it.
+      await expect
+        .poll(() =>
+          pager.evaluate((element, at) => Math.abs(element.scrollLeft - at * element.clientWidth) < 1, slide),
+        )
+        .toBe(true);
+    }
+    await expect(reader.getByRole('link', { name: 'Deichbau am Südstrand', exact: true })).toBeVisible();
+  }
+
+  /** Tabs forward until the target has the focus; fails if it is not among the page's tab stops. */
+  async function tabTo(page: Page, target: Locator) {
+    for (let stop = 0; stop < 80; stop += 1) {
+      await page.keyboard.press('Tab');
+      if (await target.evaluate((element) => element === document.activeElement)) return;
+    }
+    throw new Error('the link is never reached by the tab key');
+  }
+
+  test('the link of a text block is a link that the tab key reaches and Enter opens', async ({ page }) => {
+    await seedStoredState(page, ONBOARDING_DONE);
+    await page.goto(`/?ref=${encodeURIComponent(FEST)}`);
+    const reader = articlePage(page, FEST);
+    await expect(reader.getByRole('heading').first()).toBeVisible();
+    const link = reader.getByRole('link', { name: FIREWORKS_TITLE, exact: true });
+    await tabTo(page, link);
+    await expect(link).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(articlePage(page, FIREWORKS).getByRole('heading', { name: FIREWORKS_TITLE })).toBeVisible();
+  });
+
+  test('the link of a gallery caption is a link that the tab key reaches and Enter opens', async ({
+    page,
+  }) => {
+    await seedStoredState(page, ONBOARDING_DONE);
+    await page.goto(`/?ref=${encodeURIComponent(GALLERY)}`);
+    const reader = articlePage(page, GALLERY);
+    await toThirdPicture(page, reader);
+    const link = reader.getByRole('link', { name: 'Deichbau am Südstrand', exact: true });
+    await tabTo(page, link);
+    await page.keyboard.press('Enter');
+    await expect(articlePage(page, DEICHBAU).getByRole('heading').first()).toBeVisible();
   });
 });

@@ -35,10 +35,7 @@ test('a gallery article swipes from picture to picture, its dots and caption fol
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.wheel(box.width * 0.6, 0);
   await expect.poll(() => dotColours(reader)).toEqual([GREY, RED, GREY]);
-  // The first caption is laid out still, for the pager's height, but neither seen nor read out.
-  const first = reader.getByTestId('gallery-caption').filter({ hasText: 'Im März begannen die Arbeiten am' });
-  await expect(first).toHaveCSS('opacity', '0');
-  await expect(first).toHaveAttribute('aria-hidden', 'true');
+  await expect(reader.getByText('Im März begannen die Arbeiten am', { exact: false })).toHaveCount(0);
 
   // The dots follow the scroll at once; the next swipe waits until the page has snapped.
   // On tablets the pages are as wide as the article's column.
@@ -49,24 +46,38 @@ test('a gallery article swipes from picture to picture, its dots and caption fol
   await expect(reader.getByText('Der erste Abschnitt ist fertig: 1,2 Kilometer.')).toBeVisible();
 });
 
-test('gallery dots stand clear of the caption, and the page keeps its height from slide to slide', async ({
+test('gallery captions start below the dots, and the pager is as high as the caption shown', async ({
   page,
-}) => {
+}, testInfo) => {
   const reader = await openArticle(page, GALLERY);
   const pager = reader.getByTestId('image-gallery');
-  const caption = reader.getByText('Im März begannen die Arbeiten am', { exact: false });
-  await expect(caption).toBeVisible();
+  await expect(reader.getByText('Im März begannen die Arbeiten am', { exact: false })).toBeVisible();
+  const base = testInfo.project.name === 'tablet' ? 328 : 216;
+  const caption = reader.getByTestId('gallery-caption');
   const dot = (await reader.getByTestId('gallery-dot').first().boundingBox())!;
-  expect((await caption.boundingBox())!.y).toBeGreaterThanOrEqual(dot.y + dot.height);
+  /** The pager's height less its base, and the caption's height: equal once the caption is laid out. */
+  const heights = async () => [
+    Math.round((await pager.boundingBox())!.height - base),
+    Math.round((await caption.boundingBox())!.height),
+  ];
+  const captionHeights: number[] = [];
 
   const box = (await pager.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  for (const current of [1, 2]) {
-    const colours = [GREY, GREY, GREY];
-    colours[current] = RED;
-    await page.mouse.wheel(box.width * 0.6, 0);
-    await expect.poll(() => dotColours(reader)).toEqual(colours);
-    expect((await pager.boundingBox())!.height).toBe(box.height);
+  for (const current of [0, 1, 2]) {
+    if (current > 0) {
+      const colours = [GREY, GREY, GREY];
+      colours[current] = RED;
+      await page.mouse.wheel(box.width * 0.6, 0);
+      await expect.poll(() => dotColours(reader)).toEqual(colours);
+    }
+    await expect(caption).toHaveCount(1);
+    await expect.poll(async () => new Set(await heights()).size).toBe(1);
+    captionHeights.push((await heights())[1]);
+    // The texts start below the dots (the second picture has none).
+    for (const text of await caption.locator('[dir]').all()) {
+      expect((await text.boundingBox())!.y).toBeGreaterThanOrEqual(dot.y + dot.height);
+    }
     // The next turn waits until the page has snapped: a turn during the snap is taken by it.
     await expect
       .poll(() =>
@@ -77,6 +88,8 @@ test('gallery dots stand clear of the caption, and the page keeps its height fro
       )
       .toBe(true);
   }
+  // The second picture has no caption text: the pager is lower there than on either side.
+  expect(captionHeights[1]).toBeLessThan(Math.min(captionHeights[0], captionHeights[2]));
 });
 
 test('the head picture opens the image viewer, which closes again', async ({ page }, testInfo) => {

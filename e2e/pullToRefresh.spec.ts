@@ -1,5 +1,14 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, ONBOARDED, openArticle, seedStoredState, test, type DemoControl } from './fixtures';
+import { REQUEST_TIMEOUT_MS } from '../src/services/network';
+import {
+  articlePage,
+  expect,
+  ONBOARDED,
+  openArticle,
+  seedStoredState,
+  test,
+  type DemoControl,
+} from './fixtures';
 
 const FEED = '/feeds/newsfeed/production.json';
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
@@ -139,4 +148,55 @@ test('a pull at the top of the reader loads the article and its comment count ag
   await expect.poll(async () => (await demo.requests(`${FERRY}.app.json`)).length).toBe(articleLoads + 1);
   await expect.poll(async () => (await demo.requests(`${FERRY}/comments`)).length).toBe(commentLoads + 1);
   await expect(reader.getByTestId('pull-to-refresh')).toHaveCount(0);
+});
+
+test.describe('a reader page whose article did not load', () => {
+  // No feed teaser leads to it, so the reader's own loads are the only ones.
+  const FIREWORKS = '/content/velmor/kxr/kultur/hafenfest-feuerwerk100.html';
+  const DOCUMENT = `${FIREWORKS}.app.json`;
+  const TITLE = 'Das Feuerwerk über dem Hafenbecken';
+
+  /** Opens the reader on the article; resolves once its load has failed and the page stands empty. */
+  async function openFailing(page: Page, afterRequest: () => Promise<void> = async () => {}) {
+    const failed = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(`Could not load the article ${FIREWORKS}`),
+    });
+    await seedStoredState(page, ONBOARDED);
+    await page.goto(`/?ref=${encodeURIComponent(FIREWORKS)}`);
+    const reader = articlePage(page, FIREWORKS);
+    await afterRequest();
+    await failed;
+    await expect(reader.getByTestId('article-list')).toBeVisible();
+    await expect(reader.getByRole('progressbar')).toHaveCount(0);
+    await expect(reader.getByRole('heading')).toHaveCount(0);
+    return reader;
+  }
+
+  test('after a server failure, a pull by hand loads it', async ({ page, demo }, testInfo) => {
+    await demo.scenario({ path: DOCUMENT, status: 500, body: '{"error":"kaputt"}' });
+    const reader = await openFailing(page);
+    expect((await demo.requests(DOCUMENT)).length).toBe(1);
+
+    await demo.reset();
+    await pulls(testInfo)[0].pull(page, reader);
+    await expect(reader.getByRole('heading', { name: TITLE })).toBeVisible();
+    expect((await demo.requests(DOCUMENT)).length).toBe(1);
+    await expect(reader.getByTestId('pull-to-refresh')).toHaveCount(0);
+  });
+
+  test('after no answer within the time limit, a pull by hand loads it', async ({ page, demo }, testInfo) => {
+    // The page's clock runs on as usual; it is moved on past the limit once the request is out.
+    await page.clock.install();
+    await demo.scenario({ path: DOCUMENT, delayMs: 600_000 });
+    const reader = await openFailing(page, async () => {
+      await expect.poll(async () => (await demo.requests(DOCUMENT)).length).toBe(1);
+      await expect(articlePage(page, FIREWORKS).getByRole('progressbar')).toBeVisible();
+      await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+    });
+
+    await demo.reset();
+    await pulls(testInfo)[0].pull(page, reader);
+    await expect(reader.getByRole('heading', { name: TITLE })).toBeVisible();
+    expect((await demo.requests(DOCUMENT)).length).toBe(1);
+  });
 });

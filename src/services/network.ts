@@ -172,31 +172,12 @@ export async function parseXML(
   return createXMLParser(Parser, attributeProcessor).parse(text, true) as Record<string, unknown>;
 }
 
-const runningTextLoads = new Map<string, Promise<Answer>>();
-
-/**
- * GETs a document as text; loads that ask for the same address while it is on its way share the one
- * request (the traffic and the weather slice read the same document, started together). Each caller
- * reads the text in its own way.
- */
-function loadTextShared(url: string): Promise<Answer> {
-  const running = runningTextLoads.get(url);
-  if (running) return running;
-  const answer = request(url);
-  runningTextLoads.set(url, answer);
-  const settled = () => {
-    if (runningTextLoads.get(url) === answer) runningTextLoads.delete(url);
-  };
-  answer.then(settled, settled);
-  return answer;
-}
-
 export async function fetchXML<T = unknown>(
   url: string,
   rootKey?: string,
   attributeProcessor?: AttributeProcessor,
 ): Promise<T> {
-  const { status, text } = await loadTextShared(url);
+  const { status, text } = await request(url);
   if (status < 200 || status >= 300) throw new HttpError(status, url);
   const tree = await parseXML(text, attributeProcessor);
   return (rootKey ? tree[rootKey] : tree) as T;

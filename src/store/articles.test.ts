@@ -135,12 +135,14 @@ describe('fetchNewsfeedArticles', () => {
     const articleRequests = (await requestedPaths()).filter((path) =>
       [doc(FAEHRE), doc(HAFENFEST)].includes(path),
     );
-    // A ref in two places is asked for once.
-    expect(articleRequests.sort()).toEqual([doc(FAEHRE), doc(HAFENFEST)]);
+    // A ref in two places is loaded twice.
+    expect(articleRequests.sort()).toEqual([doc(FAEHRE), doc(FAEHRE), doc(HAFENFEST)]);
   });
 
-  it('asks for each document once, however many teasers and links of the batch name it', async () => {
+  it('asks for every teaser and every link on its own, however many of the batch name one document', async () => {
     // The ferry and the harbour festival both link the handball derby, which is a teaser too.
+    const alone = await getArticle(FAEHRE);
+    await demoReset(demo);
     const store = storeWith({
       feed: [
         [FAEHRE, HANDBALL],
@@ -155,12 +157,12 @@ describe('fetchNewsfeedArticles', () => {
       FAEHRE,
     ]);
     const paths = (await requestedPaths()).filter((path) => path.endsWith(config.ARTICLE_SUFFIX));
-    expect(paths.filter((path) => path === doc(HANDBALL))).toHaveLength(1);
-    expect(paths).toEqual([...new Set(paths)]);
-    // Each article is whole, as when loaded alone: the links read from the shared answers are there.
-    for (const ref of [FAEHRE, HAFENFEST]) {
-      expect(store.getState().articles.entities[ref]).toEqual(await getArticle(ref));
-    }
+    const times = (path: string) => paths.filter((asked) => asked === path).length;
+    // The derby: its teaser, and one link each from the two ferry loads and the festival.
+    expect(times(doc(HANDBALL))).toBe(4);
+    expect(times(doc(FAEHRE))).toBe(2);
+    expect(times(doc(HAFENFEST))).toBe(1);
+    expect(store.getState().articles.entities[FAEHRE]).toEqual(alone);
   });
 
   it('refreshes the bookmarked copies of loaded articles, keeping their lastRead', async () => {

@@ -2,7 +2,7 @@
  * @jest-environment ./test/httpEnvironment.js
  */
 import { allowConsoleWarn } from '../../test/console';
-import { demoScenario, useDemoServer } from '../../test/demoServer';
+import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
 import { appSettings } from '../config';
 import { parseXML } from '../services/network';
 import { processBundesblickFeed, processSportblickFeed } from '../services/partnerFeed';
@@ -129,6 +129,18 @@ describe('the news partner feed', () => {
     expect(action.type).toBe('bundesblickFeed/fetchBundesblickFeed/rejected');
     expect(store.getState().bundesblickFeed).toEqual({ ...held, fetching: false });
     expect(log).toHaveBeenCalled();
+  });
+});
+
+describe('overlapping loads', () => {
+  it.each([
+    ['sports feed', SPORT, () => fetchSportblickFeed(), 'sportblickFeed'],
+    ['news partner feed', NEWS, () => fetchBundesblickFeed(), 'bundesblickFeed'],
+  ] as const)('of the %s each ask for it and each fill the list', async (_name, path, load, key) => {
+    const store = setupStore();
+    await Promise.all([store.dispatch(load()), store.dispatch(load())]);
+    expect((await demoRequests(demo, path)).length).toBe(2);
+    expect(store.getState()[key].feed.length).toBeGreaterThan(0);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
-import { demoRequests, demoScenario, useDemoServer } from '../../test/demoServer';
+import { demoRequests, demoReset, demoScenario, useDemoServer } from '../../test/demoServer';
 import { EnvironmentType } from '../enums';
 import { parseXML } from '../services/network';
 import { setTrafficWeatherEnvironment } from './environments';
@@ -195,15 +195,34 @@ describe('fetchTraffic against the demo', () => {
     expect(selectSpeedCameras(store.getState()).tabs.map((tab) => tab.entries.length)).toEqual([2, 1]);
   });
 
-  it('shares one request with the current weather when both ask for the document at once', async () => {
+  it('asks for the document itself when the current weather asks for it at the same time', async () => {
     const store = setupStore();
     await Promise.all([store.dispatch(fetchTraffic()), store.dispatch(fetchCurrentWeather())]);
-    expect((await demoRequests(demo, PRODUCTION)).length).toBe(1);
+    expect((await demoRequests(demo, PRODUCTION)).length).toBe(2);
     expect(selectTrafficData(store.getState()).tabs).not.toEqual([]);
     expect(store.getState().weatherFeed.currentWeather).toHaveLength(1);
-    // A later load asks again.
+  });
+
+  it('runs overlapping loads each on its own request, and the last to answer stands', async () => {
+    // The first load gets a document without the road report, slowly; the second the usual one.
+    const usual = await (await fetch(`${demo.origin}${PRODUCTION}`)).text();
+    const withoutRoads = usual.replace(/<report id="traffsit">[\s\S]*?<\/report>/, '');
+    expect(withoutRoads).not.toBe(usual);
+    await demoReset(demo);
+    await demoScenario(demo, {
+      path: PRODUCTION,
+      delayMs: 300,
+      body: withoutRoads,
+      contentType: 'application/xml',
+      times: 1,
+    });
+    const store = setupStore();
+    const slow = store.dispatch(fetchTraffic());
     await store.dispatch(fetchTraffic());
+    expect(selectTrafficData(store.getState()).tabs).not.toEqual([]);
+    await slow;
     expect((await demoRequests(demo, PRODUCTION)).length).toBe(2);
+    expect(selectTrafficData(store.getState()).tabs).toEqual([]);
   });
 
   it('reads the T0 document with its single report', async () => {

@@ -1,5 +1,6 @@
 import React, { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { TextLink } from '../../platform/textLink';
 import { layoutHtml, type Block, type BlockChild, type InlineNode, type Run } from './layout';
 import { parseHtml, type HtmlAttributes } from './parse';
 import {
@@ -64,9 +65,9 @@ function drawInline(node: InlineNode, key: number, draw: Draw, size: number): Re
   if (node.name === 'a' && node.attributes.href !== undefined && onLinkPress) {
     const { attributes } = node;
     return (
-      <Text key={key} style={own} role="link" onPress={() => onLinkPress(attributes)}>
+      <TextLink key={key} style={own} onPress={() => onLinkPress(attributes)}>
         {children}
-      </Text>
+      </TextLink>
     );
   }
   return (

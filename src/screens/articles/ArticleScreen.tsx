@@ -46,6 +46,7 @@ import ArticleHeader from './components/ArticleHeader';
 import { ArticleCommentSection } from './components/comments/ArticleCommentSection';
 
 const CLOSED_CONSENTS = { X: false, Insta: false, YouTube: false };
+const NO_BLOCKS: ContentBlock[] = [];
 
 type Props = { route: RouteProp<ArticlePagesParams, string> };
 
@@ -97,7 +98,7 @@ export default function ArticleScreen({ route }: Props) {
   }, [dispatch, isFocused, title]);
 
   // Load when connected and nothing is held, once per attempt: a failed load waits for the
-  // connection to come back or for a pull-to-refresh instead of trying again at once, over and over.
+  // connection to come back or for a pull on the page instead of trying again at once, over and over.
   const [attempt, setAttempt] = useState(0);
   const triedAttempt = useRef<number | null>(null);
   const wasConnected = useRef(isConnected);
@@ -217,33 +218,35 @@ export default function ArticleScreen({ route }: Props) {
       <ArticleCommentSection articleRef={article.ref} comments={comments} onLoadMore={loadMoreComments} />
     ) : null;
 
-  const renderContent = () =>
-    article ? (
-      <FlatList
-        ref={list}
-        data={article.content}
-        keyExtractor={(block, index) => `${block.type}-${block.id}-${index}`}
-        renderItem={({ item, index }) => renderBlock(item, { index, scrollToIndex, articleRef: pageRef })}
-        ListHeaderComponent={<ArticleHeader article={article} onPress={openPicture} />}
-        ListFooterComponent={renderCommentsSection()}
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        updateCellsBatchingPeriod={30}
-        windowSize={4}
-        showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onScrollToIndexFailed={({ index }) => list.current?.scrollToOffset({ offset: index * 200 })}
-        contentContainerStyle={[
-          isTabletLayout ? styles.tabletColumn : styles.phoneContent,
-          // The last comments and the load-more button stay clear of the audio bar.
-          barRoom > 0 && { paddingBottom: (isTabletLayout ? TABLET_COLUMN_PADDING : 0) + barRoom },
-        ]}
-        style={styles.list}
-      />
-    ) : null;
+  // Drawn also while no article is held: after a failed load the page stays a list, and a pull on
+  // it loads the article.
+  const renderContent = () => (
+    <FlatList
+      ref={list}
+      testID="article-list"
+      data={article?.content ?? NO_BLOCKS}
+      keyExtractor={(block, index) => `${block.type}-${block.id}-${index}`}
+      renderItem={({ item, index }) => renderBlock(item, { index, scrollToIndex, articleRef: pageRef })}
+      ListHeaderComponent={article ? <ArticleHeader article={article} onPress={openPicture} /> : null}
+      ListFooterComponent={renderCommentsSection()}
+      initialNumToRender={1}
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={30}
+      windowSize={4}
+      showsVerticalScrollIndicator={false}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onViewableItemsChanged={onViewableItemsChanged}
+      onScrollToIndexFailed={({ index }) => list.current?.scrollToOffset({ offset: index * 200 })}
+      contentContainerStyle={[
+        isTabletLayout ? styles.tabletColumn : styles.phoneContent,
+        // The last comments and the load-more button stay clear of the audio bar.
+        barRoom > 0 && { paddingBottom: (isTabletLayout ? TABLET_COLUMN_PADDING : 0) + barRoom },
+      ]}
+      style={styles.list}
+    />
+  );
 
   return (
     <View style={[styles.page, theme.viewPrimary]} testID={`article-page-${pageRef}`}>

@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -81,8 +83,19 @@ const GALLERY = [1, 2, 3].map((id) => ({
   images: { standard: `/content/dam/velmor/kxr/bilder/deich-standard.png` },
 }));
 
+const Stack = createStackNavigator();
+
+/** The head on a page of the app's stack: a gallery's caption links open from there. */
 function renderHeader(fields: Partial<Article> = {}, onPress = jest.fn()) {
-  renderWithProviders(<ArticleHeader article={article(fields)} onPress={onPress} />);
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Page">
+          {() => <ArticleHeader article={article(fields)} onPress={onPress} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
   return onPress;
 }
 

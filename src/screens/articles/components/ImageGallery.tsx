@@ -9,7 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Image } from '../../../platform/image';
-import { Html, type HtmlTagStyles } from '../../../components/Html';
+import { Html, type HtmlAttributes, type HtmlTagStyles } from '../../../components/Html';
+import { useContentLink } from '../../../components/useContentLink';
 import { AccessibilityType } from '../../../enums';
 import type { BlockId, ImageSet } from '../../../services/articles';
 import { tryContentAddress } from '../../../services/contentAddress';
@@ -59,9 +60,8 @@ function pictureAddress(images: ImageSet | undefined): string | null {
 }
 
 /**
- * A horizontal pager of pictures with page dots; only the page shown has its caption. Every caption is
- * laid out, the others unseen, so that the pager is as high as the tallest and keeps its height from
- * page to page.
+ * A horizontal pager of pictures with page dots; only the page shown has its caption, whose links
+ * follow the content-link rule.
  */
 function ImageGallery({ content }: Props) {
   const { width: windowWidth } = useWindowDimensions();
@@ -70,9 +70,10 @@ function ImageGallery({ content }: Props) {
   const width = isTabletLayout ? TABLET_PICTURE_WIDTH : windowWidth;
   const scale = useAccessibility();
   const [currentPage, setCurrentPage] = useState(0);
-  const [captionHeights, setCaptionHeights] = useState<Record<number, number>>({});
-  const captionHeight = Math.max(0, ...Object.values(captionHeights));
+  const [captionHeight, setCaptionHeight] = useState(0);
   const tagsStyles = useMemo(() => getTagStyles(scale.size), [scale.size]);
+  const openLink = useContentLink();
+  const onLinkPress = useCallback((attributes: HtmlAttributes) => openLink(attributes.href), [openLink]);
 
   const pictureWidth = width;
   const pictureHeight = pictureWidth * PICTURE_RATIO;
@@ -87,9 +88,8 @@ function ImageGallery({ content }: Props) {
     },
     [content.length, width],
   );
-  const onCaptionLayout = useCallback((index: number, event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setCaptionHeights((heights) => (heights[index] === height ? heights : { ...heights, [index]: height }));
+  const onCaptionLayout = useCallback((event: LayoutChangeEvent) => {
+    setCaptionHeight(event.nativeEvent.layout.height);
   }, []);
 
   return (
@@ -136,22 +136,22 @@ function ImageGallery({ content }: Props) {
                   {item.sourceText}
                 </TextRegular>
               ) : null}
-              <View
-                testID="gallery-caption"
-                style={[styles.caption, { width }, index !== currentPage && styles.unseen]}
-                aria-hidden={index !== currentPage}
-                importantForAccessibility={index === currentPage ? 'auto' : 'no-hide-descendants'}
-                pointerEvents={index === currentPage ? 'auto' : 'none'}
-                onLayout={(event) => onCaptionLayout(index, event)}
-              >
-                {item.roofText ? (
-                  <TextRegular style={[scale.subhead, styles.white]}>{item.roofText}</TextRegular>
-                ) : null}
-                {item.titleText ? (
-                  <TextBold style={[scale.headline, styles.white]}>{item.titleText}</TextBold>
-                ) : null}
-                <Html html={item.shortText ?? ''} contentWidth={width} tagsStyles={tagsStyles} />
-              </View>
+              {index === currentPage ? (
+                <View testID="gallery-caption" style={[styles.caption, { width }]} onLayout={onCaptionLayout}>
+                  {item.roofText ? (
+                    <TextRegular style={[scale.subhead, styles.white]}>{item.roofText}</TextRegular>
+                  ) : null}
+                  {item.titleText ? (
+                    <TextBold style={[scale.headline, styles.white]}>{item.titleText}</TextBold>
+                  ) : null}
+                  <Html
+                    html={item.shortText ?? ''}
+                    contentWidth={width}
+                    tagsStyles={tagsStyles}
+                    onLinkPress={onLinkPress}
+                  />
+                </View>
+              ) : null}
             </View>
           );
         })}
@@ -183,7 +183,6 @@ const styles = StyleSheet.create({
   },
   // The dots lie over the caption's top: its texts start below them.
   caption: { minHeight: 42, paddingTop: DOTS_HEIGHT, paddingBottom: 24, paddingHorizontal: 16 },
-  unseen: { opacity: 0 },
   white: { color: Colors.WHITE },
   dots: {
     position: 'absolute',
