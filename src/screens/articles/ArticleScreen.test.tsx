@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { allowConsoleWarn } from '../../../test/console';
 import { demoRequests, demoScenario, useDemoServer } from '../../../test/demoServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { config } from '../../config';
@@ -94,9 +95,11 @@ describe('a page whose article did not load', () => {
     ],
   ])('after %s stays a list that a pull loads the article into', async (_name, ref, fail, mend) => {
     await fail();
+    const failed = allowConsoleWarn(/^Could not load the article /, 'the first load fails');
     const { store } = renderPage(ref);
     await loadEnded(store, ref, 1);
     expect(screen.queryByText(TITLE)).toBeNull();
+    expect(failed.texts).toEqual([expect.stringContaining(`Could not load the article ${ref}:`)]);
 
     // The list may still draw while the demo is told: inside act.
     await act(mend);
@@ -110,8 +113,10 @@ describe('a page whose article did not load', () => {
 
   it('loads the article when the connection comes back', async () => {
     await demoScenario(demo, { path: doc(MOORPFAD), status: 500, body: '{"error":"kaputt"}', times: 1 });
+    const failed = allowConsoleWarn(/^Could not load the article /, 'the first load fails');
     const { store } = renderPage(MOORPFAD);
     await loadEnded(store, MOORPFAD, 1);
+    expect(failed.texts).toHaveLength(1);
 
     act(() => networkDouble.report(false));
     act(() => networkDouble.report(true));
