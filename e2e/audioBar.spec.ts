@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   DEMO_ORIGIN,
   expect,
   ONBOARDED,
+  openDeveloperScreen,
   openMoreMenu,
   openReaderSheet,
   seedStoredState,
@@ -136,16 +137,57 @@ const lastSound = (page: Page) =>
 const press = (page: Page, action: string) =>
   page.evaluate((name) => window.__probe.handlers[name]?.({ action: name }), action);
 
-async function open(page: Page, path = '/') {
+async function open(page: Page, path = '/', stored: Record<string, unknown> = {}) {
   await installProbe(page);
-  await seedStoredState(page, { ...ONBOARDED, settings: SETTINGS_DORNLAND });
+  await seedStoredState(page, { ...ONBOARDED, settings: SETTINGS_DORNLAND, ...stored });
   await page.goto(path);
 }
 
-async function openRadio(page: Page) {
-  await open(page);
+async function openRadio(page: Page, stored: Record<string, unknown> = {}) {
+  await open(page, '/', stored);
   await page.getByRole('tab', { name: 'Radio' }).click();
 }
+
+/** Brings the target into view by hand and finds it wholly above the bar. */
+async function reachClearOfBar(page: Page, target: Locator) {
+  await scrollToByHand(page, target);
+  const end = (await target.boundingBox())!;
+  const barTop = (await bar(page).boundingBox())!.y;
+  expect(end.y + end.height).toBeLessThanOrEqual(barTop);
+}
+
+// The whole feed, so that a teaser and not a partner box ends it.
+const SETTINGS_ALL_REGIONS = { ...SETTINGS_DORNLAND, regionFilter: 'region_filter_none' };
+const LAST_TEASER = 'feed-teaser-/content/velmor/kxr/kelmar/deichbau-suedstrand100.html';
+
+// More bookmarks than a window holds, in two or three columns too, their titles of three full lines.
+const BOOKMARK_TITLES = Array.from(
+  { length: 18 },
+  (_, index) =>
+    `Gemerkt ${index + 1}: Die Kreisstraße zwischen Dornstedt und Wehlingen bleibt bis in den Herbst gesperrt`,
+);
+const BOOKMARKS = (() => {
+  const articles = BOOKMARK_TITLES.map((title, index) => ({
+    ref: `/content/velmor/kxr/merkliste/artikel-${index + 1}100.html`,
+    uuid: `merkliste-${index + 1}`,
+    category: 'Dornland',
+    title,
+    roofText: 'Merkliste',
+    images: { standard: '/content/dam/velmor/kxr/bilder/sport-standard.png' },
+    content: [],
+    author: null,
+    date: null,
+    lastModified: '12.01.2026 06:00:00',
+    lastRead: '2026-01-12T07:00:00.000Z',
+    mediaItem: null,
+    mediaType: null,
+    galleryPictures: [],
+  }));
+  return {
+    ids: articles.map((article) => article.ref),
+    entities: Object.fromEntries(articles.map((article) => [article.ref, article])),
+  };
+})();
 
 async function expectPlaying(page: Page, src?: string) {
   await expect
@@ -306,7 +348,13 @@ test.describe('the audio bar', () => {
     expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
   });
 
-  const ENDS: Record<string, (page: Page, tablet: boolean) => Promise<void>> = {
+  interface End {
+    /** Stored state of its own, over the Dornland reader's. */
+    stored?: Record<string, unknown>;
+    reach(page: Page, tablet: boolean): Promise<void>;
+  }
+
+  const ENDS: Record<string, End['reach'] | End> = {
     'the last radio tile': async (page) => {
       const lastTile = page.getByRole('button', { name: 'Vielklang Livestream', exact: true });
       await scrollToByHand(page, lastTile);
@@ -340,11 +388,48 @@ test.describe('the audio bar', () => {
       await scrollToByHand(page, rows.last());
       await expect(rows.last()).toContainText('1. Okke Brandes');
     },
+    "the feed's last teaser date row": {
+      stored: { settings: SETTINGS_ALL_REGIONS },
+      reach: async (page) => {
+        // Past all 31 teasers and the boxes between them: many swipes by hand.
+        test.slow();
+        await page.getByRole('tab', { name: 'Startseite' }).click();
+        const last = page.getByTestId(LAST_TEASER);
+        await reachClearOfBar(page, last.getByText(/^\w\w \d\d\.\d\d\.\d\d \| \d\d:\d\d$/));
+        await expect(
+          page.getByTestId('feed-column').locator('[data-testid^="feed-teaser-"]').last(),
+        ).toHaveAttribute('data-testid', LAST_TEASER);
+      },
+    },
+    "the bookmarks' last title": {
+      stored: { bookmarks: BOOKMARKS },
+      reach: async (page) => {
+        await page.getByRole('tab', { name: 'Merkliste' }).click();
+        const list = page.getByTestId('screen-Bookmarks');
+        await expect(list.getByText(`${BOOKMARK_TITLES.length} / 100 Artikel`)).toBeVisible();
+        await reachClearOfBar(page, list.getByText(BOOKMARK_TITLES.at(-1)!, { exact: true }));
+      },
+    },
+    "the developer screen's last switch": async (page, tablet) => {
+      // A tablet held sideways: its cards run on under the bar.
+      if (tablet) await page.setViewportSize({ width: 1280, height: 800 });
+      await openDeveloperScreen(page);
+      const testing = page.getByRole('switch', { name: 'Push Registration Test' });
+      const production = page.getByRole('switch', { name: 'Push Registration Production' });
+      await reachClearOfBar(page, testing);
+      await testing.click();
+      await expect(testing).toBeChecked();
+      await reachClearOfBar(page, production);
+      await production.click();
+      await expect(production).toBeChecked();
+      await expect(testing).not.toBeChecked();
+    },
   };
 
-  for (const [end, reach] of Object.entries(ENDS)) {
+  for (const [end, entry] of Object.entries(ENDS)) {
+    const { stored, reach } = typeof entry === 'function' ? { stored: {}, reach: entry } : entry;
     test(`${end} stays clear of the bar while a station plays`, async ({ page }, testInfo) => {
-      await openRadio(page);
+      await openRadio(page, stored);
       await page.getByRole('button', { name: 'korrio Infolux Livestream', exact: true }).click();
       await expectPlaying(page, `${DEMO_ORIGIN}${INFOLUX_STREAM}`);
       await reach(page, testInfo.project.name === 'tablet');

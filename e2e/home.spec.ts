@@ -11,6 +11,8 @@ import {
 } from './fixtures';
 
 const FEED = '/feeds/newsfeed/production.json';
+// The sheet's grab area above the menu's entries.
+const SHEET_HANDLE_HEIGHT = 24;
 
 // The Dornland teasers of the demo's production feed, in feed order.
 const LANDTAG = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
@@ -21,6 +23,24 @@ const HAFENFEST = '/content/velmor/kxr/kultur/hafenfest-programm100.html';
 const HAUSHALTSPLAN_PAGE = '/sites/www.velmor.de/dornland/haushaltsplan.html';
 
 const teasers = (page: Page) => page.locator('[data-testid^="feed-teaser-"]');
+
+/** A finger drags the open menu down by its handle, far enough to close it, and lifts. */
+async function panMenuDown(page: Page) {
+  const menu = (await page.getByRole('menu', { name: 'Mehr' }).boundingBox())!;
+  const x = menu.x + menu.width / 2;
+  const from = menu.y - SHEET_HANDLE_HEIGHT / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + step * 20 }],
+    });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 async function openFeed(page: Page, demo: DemoControl) {
   await seedStoredState(page, { ...ONBOARDED, settings: SETTINGS_DORNLAND });
@@ -113,23 +133,28 @@ test.describe('the everyday road', () => {
   });
 
   for (const [name, closeMenu] of [
-    ['"Mehr"', (page: Page) => page.getByRole('button', { name: 'Mehr' }).click()],
+    ['a press on "Mehr"', (page: Page) => page.getByRole('button', { name: 'Mehr' }).click()],
     [
-      'the dimmed home',
+      'a press on the dimmed home',
       (page: Page) => page.getByTestId('more-drawer-overlay').click({ position: { x: 20, y: 20 } }),
     ],
+    // The sheet then closes by itself, not at the menu's asking.
+    ['a pan down', panMenuDown],
   ] as const) {
-    test(`"Mehr" pressed while a press on ${name} slides the menu away brings it back to stay`, async ({
+    test(`"Mehr" pressed while ${name} slides the menu away brings it back to stay`, async ({
       page,
       demo,
     }) => {
       await openFeed(page, demo);
       await openMoreMenu(page);
+      const imprint = page.getByText('Impressum');
+      const resting = await imprint.boundingBox();
       await closeMenu(page);
       // A quick hand: the sheet is still on its way down.
       await page.getByRole('button', { name: 'Mehr' }).click();
       await expect(page.getByTestId('more-drawer-overlay').locator('..')).toHaveCSS('opacity', '1');
-      await expect(page.getByText('Impressum')).toBeInViewport({ ratio: 1 });
+      await expect(imprint).toBeInViewport({ ratio: 1 });
+      await expect.poll(() => imprint.boundingBox()).toEqual(resting);
     });
   }
 

@@ -5,6 +5,7 @@ import {
   openArticle,
   openDeveloperScreen,
   openMoreMenu,
+  seedDevice,
   seedStoredState,
   test,
 } from './fixtures';
@@ -24,6 +25,38 @@ async function flyout(page: Page) {
   await page.getByTestId('weather-button').click();
   await expect(page.getByText(/^WETTER \/ /)).toBeVisible();
 }
+
+const flyoutScroll = (page: Page) => page.getByTestId('flyout-scroll');
+const trafficItem = (page: Page, name: string) =>
+  flyoutScroll(page).getByRole('button', { name, exact: true });
+
+/** Opens an item of the traffic report by hand. */
+async function openTrafficItem(page: Page, name: string) {
+  const item = trafficItem(page, name);
+  await scrollToByHand(page, item);
+  await item.click();
+  await expect(item).toHaveAttribute('aria-expanded', 'true');
+}
+
+/**
+ * The flyout made taller than the window: "Autobahnen" and the last item open. A tablet is held
+ * sideways, or its window would hold it all.
+ */
+async function longFlyout(page: Page) {
+  if (test.info().project.name === 'tablet') {
+    await seedDevice(page, { isTabletDevice: true });
+    await page.setViewportSize({ width: 1280, height: 800 });
+  }
+  await flyout(page);
+  await openTrafficItem(page, 'Autobahnen');
+  // The last entry of the open item, then the item below it, and past them the report's end.
+  await scrollToByHand(page, flyoutScroll(page).getByText('A 21 Anschlussstelle Südstrand'), { by: 'touch' });
+  await openTrafficItem(page, 'Blitzer mobil');
+}
+
+/** How far the flyout is scrolled, and how far it could be. */
+const flyoutPosition = (page: Page) =>
+  flyoutScroll(page).evaluate((box) => ({ top: box.scrollTop, end: box.scrollHeight - box.clientHeight }));
 
 interface Road {
   /** Opens the screen as a user would. */
@@ -87,9 +120,9 @@ const ROADS: Record<string, Road> = {
     last: (page) => page.getByRole('switch', { name: /^Push Registration / }).last(),
   },
   'the weather and traffic flyout': {
-    open: flyout,
+    open: longFlyout,
     first: (page) => page.getByTestId('weather-column').first(),
-    last: (page) => page.getByTestId('flyout-scroll').getByText('Ort ändern').last(),
+    last: (page) => flyoutScroll(page).getByText('Mobile Kontrollen auf der Deichstraße bei Südstrand.'),
   },
   'the location picker': {
     open: async (page) => {
@@ -112,4 +145,30 @@ test.describe('every screen scrolls by hand', () => {
       await scrollToByHand(page, road.last(page), { by: 'wheel' });
     });
   }
+});
+
+test('the flyout scrolls as one: an open item does not scroll its entries, a report press shows the end', async ({
+  page,
+}) => {
+  await longFlyout(page);
+  await scrollToByHand(
+    page,
+    flyoutScroll(page).getByText('Mobile Kontrollen auf der Deichstraße bei Südstrand.'),
+  );
+  // What the hand moved was the flyout: the open items' lists have no scrolling of their own.
+  const { top, end } = await flyoutPosition(page);
+  expect(top).toBeGreaterThan(0);
+  const ownScroll = await flyoutScroll(page)
+    .locator('[aria-expanded="true"] ~ *')
+    .evaluateAll((lists) => lists.map((list) => list.scrollHeight - list.clientHeight));
+  expect(ownScroll).toEqual([0, 0]);
+
+  const roadTab = page.getByTestId('traffic-tab-car');
+  await scrollToByHand(page, page.getByTestId('weather-column').first(), { by: 'wheel' });
+  await scrollToByHand(page, roadTab);
+  expect((await flyoutPosition(page)).top).toBeLessThan(end - 1);
+  // The report already chosen: its open items stay, and the view goes to their end.
+  await roadTab.click();
+  await expect.poll(async () => (await flyoutPosition(page)).top).toBeGreaterThanOrEqual(end - 1);
+  await expect(trafficItem(page, 'Blitzer mobil')).toHaveAttribute('aria-expanded', 'true');
 });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
+import { dragDown } from '../../test/gestures';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { BottomSheet, closesSheet, SHEET_MOVE_MS, type BottomSheetHandle } from './BottomSheet';
 
@@ -43,15 +44,35 @@ describe('BottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('stays when expanded again while sliding down', () => {
+  it('is open only while up or on its way up, and stays when expanded again while sliding down', () => {
+    const { handle, onClose } = renderSheet();
+    expect(handle.current!.isOpen()).toBe(false);
+    act(() => handle.current!.expand());
+    expect(handle.current!.isOpen()).toBe(true);
+    advance(SHEET_MOVE_MS);
+    act(() => handle.current!.close());
+    expect(handle.current!.isOpen()).toBe(false);
+    advance(SHEET_MOVE_MS / 2);
+    act(() => handle.current!.expand());
+    expect(handle.current!.isOpen()).toBe(true);
+    advance(SHEET_MOVE_MS * 2);
+    expect(screen.getByText('Inhalt')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('closes by itself after a pan down, is no longer open while it slides, and stays when expanded', () => {
     const { handle, onClose } = renderSheet();
     act(() => handle.current!.expand());
     advance(SHEET_MOVE_MS);
-    act(() => handle.current!.close());
+    // Down by half its height.
+    dragDown(screen.getByText('Inhalt'), 150, 10);
+    expect(handle.current!.isOpen()).toBe(false);
+
     advance(SHEET_MOVE_MS / 2);
     act(() => handle.current!.expand());
     advance(SHEET_MOVE_MS * 2);
     expect(screen.getByText('Inhalt')).toBeTruthy();
+    expect(handle.current!.isOpen()).toBe(true);
     expect(onClose).not.toHaveBeenCalled();
   });
 

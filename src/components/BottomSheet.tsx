@@ -30,6 +30,8 @@ export interface BottomSheetHandle {
   expand(): void;
   /** Slides it down and out; `onClose` follows once it is gone. */
   close(): void;
+  /** Up or on its way up; not while it slides away, however that began, nor once it is gone. */
+  isOpen(): boolean;
 }
 
 interface BottomSheetProps {
@@ -60,6 +62,9 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 ) {
   const [shown, setShown] = useState(false);
   const shownRef = useRef(false);
+  // Where it is headed: its owner's closes and a pan down both clear it, so the owner can tell a
+  // sheet on its way out from one that stays.
+  const openRef = useRef(false);
   // 0 is open; the hidden offset lies fully below the bottom edge.
   const offset = useRef(new Animated.Value(snapPoint + bottomInset)).current;
   const hiddenOffset = useRef(snapPoint + bottomInset);
@@ -81,12 +86,14 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const expand = useCallback(() => {
     if (!shownRef.current) offset.setValue(hiddenOffset.current);
     shownRef.current = true;
+    openRef.current = true;
     setShown(true);
     moveTo(0);
   }, [moveTo, offset]);
 
   const close = useCallback(() => {
     if (!shownRef.current) return;
+    openRef.current = false;
     // An expand during the slide stops it, and the sheet stays.
     moveTo(hiddenOffset.current, () => {
       shownRef.current = false;
@@ -95,7 +102,9 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     });
   }, [moveTo]);
 
-  useImperativeHandle(ref, () => ({ expand, close }), [expand, close]);
+  const isOpen = useCallback(() => openRef.current, []);
+
+  useImperativeHandle(ref, () => ({ expand, close, isOpen }), [expand, close, isOpen]);
 
   useEffect(() => () => offset.stopAnimation(), [offset]);
 

@@ -9,7 +9,7 @@ import { selectHasOnboarded, selectOnboardingStep } from '../store/onboarding';
 import { useWindowSize } from '../theme/useWindowSize';
 import type { StackParams } from './routes';
 import { ScreenEnteredContext } from './screenEntered';
-import { screenLayout } from './screenLayout';
+import { cardStyle, screenLayout } from './screenLayout';
 import type { WeatherTrafficStack } from './WeatherTrafficStack';
 
 const Stack = createStackNavigator<StackParams>();
@@ -47,14 +47,7 @@ const getWeatherTrafficStack = requiredWhenUsed(
   (): typeof WeatherTrafficStack => require('./WeatherTrafficStack').WeatherTrafficStack,
 );
 
-// In a browser the stack lets the top card grow with its content and leaves the scrolling to the page,
-// which the page does not do (its body never scrolls): an article, the settings and the comment form
-// could not be scrolled at all. Each card keeps the window's size, and its lists scroll themselves.
-const SCREEN_OPTIONS = {
-  headerShown: false,
-  presentation: 'modal',
-  cardStyle: { flex: 1, overflow: 'hidden' },
-} as const;
+const SCREEN_OPTIONS = { headerShown: false, presentation: 'modal', cardStyle } as const;
 
 export function StackNavigator() {
   const dispatch = useAppDispatch();

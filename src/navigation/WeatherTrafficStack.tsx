@@ -3,7 +3,7 @@ import React from 'react';
 import { fetchedWhenDrawn } from '../platform/deferred';
 import { useWindowSize } from '../theme/useWindowSize';
 import type { WeatherTrafficParams } from './routes';
-import { screenLayout } from './screenLayout';
+import { cardStyle, screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<WeatherTrafficParams>();
 
@@ -11,13 +11,13 @@ const Stack = createStackNavigator<WeatherTrafficParams>();
 const Flyout = fetchedWhenDrawn(() => import('../screens/WeatherTrafficScreen'));
 const Picker = fetchedWhenDrawn(() => import('../screens/WeatherTrafficScreen/LocationSelectionScreen'));
 
+// The flyout shows the feed through where its panel does not cover it yet.
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: [cardStyle, { backgroundColor: 'transparent' }] };
+
 export function WeatherTrafficStack() {
   const isTabletLayout = useWindowSize();
   return (
-    <Stack.Navigator
-      screenLayout={screenLayout}
-      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
-    >
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen
         name="LocationSelection"
         component={Picker}

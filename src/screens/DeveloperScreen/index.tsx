@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useAudioBarRoom } from '../../components/audioBarRoom';
 import { SharedImage, SharedImageType } from '../../components/SharedImage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
@@ -34,6 +35,8 @@ function EnvironmentCard({ card }: { card: DeveloperCard }) {
 export default function DeveloperScreen() {
   const theme = useTheme();
   const navigation = useNavigation();
+  // The last switch stays clear of the audio bar, which lies over the screen's end while it shows.
+  const barRoom = useAudioBarRoom(false);
   return (
     <View style={styles.screen} testID="screen-Developer">
       <HeaderContainer>
@@ -48,7 +51,7 @@ export default function DeveloperScreen() {
       </HeaderContainer>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, barRoom > 0 && { paddingBottom: barRoom }]}
         showsVerticalScrollIndicator={false}
       >
         {DEVELOPER_CARDS.map((card) => (

@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { dragDown } from '../../../test/gestures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { trackEvent } from '../../components/TrackingProvider';
 import { appSettings } from '../../config';
@@ -189,6 +190,25 @@ describe('the "Mehr" menu', () => {
     advance(OVERLAY_FADE_MS + 50);
     expect(menu()).toBe(false);
     expect(screen.queryByTestId('more-drawer-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['"Mehr"', () => fireEvent.press(screen.getByRole('button', { name: 'Mehr' }))],
+    ['the dimmed home', () => fireEvent.press(screen.getByTestId('more-drawer-overlay'))],
+    ['a pan down', () => dragDown(menuEntry('Hilfe'), 200, 10)],
+  ])('"Mehr" pressed while %s slides the menu away opens it again, to stay', (_name, closeMenu) => {
+    renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Mehr' }));
+    advance(OVERLAY_FADE_MS);
+    closeMenu();
+    advance(OVERLAY_FADE_MS / 3);
+    fireEvent.press(screen.getByRole('button', { name: 'Mehr' }));
+    advance(OVERLAY_FADE_MS * 2);
+    expect(menu()).toBe(true);
+    // And it is open, not closing: the next press closes it.
+    fireEvent.press(screen.getByRole('button', { name: 'Mehr' }));
+    advance(OVERLAY_FADE_MS + 50);
+    expect(menu()).toBe(false);
   });
 
   it.each([

@@ -117,36 +117,29 @@ export const MoreDrawer = forwardRef<MoreDrawerHandle>(function MoreDrawer(_prop
     [opacity],
   );
 
-  // Set from a close until the sheet has left. The open flag stays up meanwhile, so a press on "Mehr"
-  // during the slide down must open the menu again, not close it a second time.
-  const closing = useRef(false);
-
   const open = useCallback(() => {
     if (!sheet.current) return;
     // Taken back during its slide down, the sheet and its dimming return from where they are.
     if (!isOpen) opacity.setValue(0);
-    closing.current = false;
     setIsOpen(true);
     sheet.current.expand();
     fadeTo(1);
   }, [fadeTo, isOpen, opacity]);
 
   const close = useCallback(() => {
-    closing.current = true;
     sheet.current?.close();
     fadeTo(0);
   }, [fadeTo]);
 
   // The flag goes only once the sheet is gone, also after a pan down.
-  const onSheetClosed = useCallback(() => {
-    closing.current = false;
-    setIsOpen(false);
-  }, []);
+  const onSheetClosed = useCallback(() => setIsOpen(false), []);
 
-  const toggle = useCallback(() => (isOpen && !closing.current ? close() : open()), [isOpen, close, open]);
+  // The open flag stays up while the sheet slides away, by whatever close: the sheet itself tells
+  // whether it stays, so a press on "Mehr" during the slide opens the menu again.
+  const toggle = useCallback(() => (sheet.current?.isOpen() ? close() : open()), [close, open]);
   const toggleClose = useCallback(() => {
-    if (isOpen && !closing.current) close();
-  }, [isOpen, close]);
+    if (sheet.current?.isOpen()) close();
+  }, [close]);
 
   useImperativeHandle(ref, () => ({ toggle, toggleClose }), [toggle, toggleClose]);
 

@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { useAudioBarRoom } from '../../../components/audioBarRoom';
 import { Image } from '../../../platform/image';
 import { useReachability } from '../../../components/useReachability';
 import type { HomeTabParams, StackParams } from '../../../navigation/routes';
@@ -23,6 +24,10 @@ type BookmarksNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParams, 'Bookmarks'>,
   StackNavigationProp<StackParams>
 >;
+
+/** Room after the last row. */
+const END_PADDING = 60;
+const TABLET_END_PADDING = 50;
 
 const keyOfBookmark = (article: Article) => article.ref;
 
@@ -87,6 +92,9 @@ export default function BookmarksScreen() {
   const bookmarks = useAppSelector(selectAllBookmarks);
   const bookmarkIds = useAppSelector(selectBookmarkIds);
   const columns = bookmarkColumns(isTabletLayout, isLandscape);
+  // The list runs on under the tab bar and, while it shows, the audio bar above it.
+  const barRoom = useAudioBarRoom(true);
+  const endPadding = isTabletLayout ? TABLET_END_PADDING : END_PADDING;
 
   const renderItem: ListRenderItem<Article> = useCallback(
     ({ item, index }) => (
@@ -129,7 +137,11 @@ export default function BookmarksScreen() {
         }
         showsVerticalScrollIndicator={false}
         style={theme.pageBackground}
-        contentContainerStyle={[styles.content, isTabletLayout && styles.contentTablet]}
+        contentContainerStyle={[
+          styles.content,
+          isTabletLayout && styles.contentTablet,
+          barRoom > 0 && { paddingBottom: endPadding + barRoom },
+        ]}
       />
     </View>
   );
@@ -138,8 +150,8 @@ export default function BookmarksScreen() {
 const styles = StyleSheet.create({
   keepReady: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   page: { flex: 1 },
-  content: { flexGrow: 1, marginHorizontal: 16, marginBottom: 16, paddingBottom: 60 },
-  contentTablet: { marginHorizontal: 0, paddingBottom: 50 },
+  content: { flexGrow: 1, marginHorizontal: 16, marginBottom: 16, paddingBottom: END_PADDING },
+  contentTablet: { marginHorizontal: 0, paddingBottom: TABLET_END_PADDING },
   countRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

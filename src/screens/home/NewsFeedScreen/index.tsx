@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAudioBarRoom } from '../../../components/audioBarRoom';
 import { HeaderBasic } from '../../../components/HeaderBasic';
 import { SharedImage, SharedImageType } from '../../../components/SharedImage';
 import { trackEvent } from '../../../components/TrackingProvider';
@@ -56,6 +57,9 @@ type FeedNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParams, 'NewsFeed'>,
   StackNavigationProp<StackParams>
 >;
+
+/** Room after the column's last entry. */
+const END_PADDING = 48;
 
 // Measured once: what the system takes off the screen's height outside the app's window.
 const SYSTEM_BARS_HEIGHT = Math.max(0, Dimensions.get('screen').height - Dimensions.get('window').height);
@@ -168,6 +172,8 @@ export default function NewsFeedScreen() {
   const shown = drawAll ? slots : slots.slice(0, FIRST_SCREENFUL_SLOTS);
 
   const marginBottom = Math.max(0, tabBarHeight - SYSTEM_BARS_HEIGHT + (insets.bottom === 0 ? 7 : 0));
+  // The audio bar stands higher than the column's end above the tab bar: the last teaser keeps clear of it.
+  const barRoom = useAudioBarRoom(true, marginBottom);
 
   return (
     <View testID="screen-NewsFeed" style={[styles.page, theme.pageBackground]}>
@@ -191,7 +197,7 @@ export default function NewsFeedScreen() {
         ref={scrollView}
         testID="feed-column"
         style={[styles.column, theme.pageBackground, { marginBottom }]}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, barRoom > 0 && { paddingBottom: END_PADDING + barRoom }]}
         showsVerticalScrollIndicator
         refreshControl={
           <RefreshControl
@@ -241,7 +247,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   filter: { width: 24, height: 24 },
   column: { flex: 1 },
-  content: { width: '100%', paddingBottom: 48 },
+  content: { width: '100%', paddingBottom: END_PADDING },
   blockTablet: {
     width: '100%',
     flexDirection: 'row',
