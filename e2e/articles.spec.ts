@@ -1,7 +1,19 @@
-import { expect, ONBOARDED, readStoredRoot, seedStoredState, test } from './fixtures';
+import {
+  expect,
+  ONBOARDED,
+  readStoredRoot,
+  seedStoredState,
+  SETTINGS_DORNLAND,
+  swipe,
+  test,
+} from './fixtures';
 
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
 const FERRY_TITLE = 'Neue Fährverbindung nach Dornhövede';
+// The first four articles of the Dornland feed, in feed order: the reader's pages from its first teaser.
+const LANDTAG = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
+const MOORPFAD = '/content/velmor/kxr/dornland/moorpfad-eroeffnet100.html';
+const KREISSTRASSE = '/content/velmor/kxr/dornland/kreisstrasse-sperrung100.html';
 
 test.describe('article reader', () => {
   // The home feed beneath the reader would preload the same article; keep the counts the reader's own.
@@ -75,4 +87,18 @@ test('with an install six days old, reading the fifth article asks for a rating;
   const stored = (await readStoredRoot(page))!.appRating;
   expect(Date.parse(stored.remindMeDate) - Date.now()).toBeGreaterThan(27 * 86_400_000);
   expect(stored.amountOfTimesOpened).toBe(1);
+});
+
+test('three swipes the same way turn the reader three articles on, one a swipe', async ({ page }) => {
+  await seedStoredState(page, { ...ONBOARDED, settings: SETTINGS_DORNLAND });
+  await page.goto('/');
+  await page.getByTestId(`feed-teaser-${LANDTAG}`).getByText('Landtag beschließt Haushalt 2026').click();
+  await expect(page.getByTestId(`article-page-${LANDTAG}`).getByRole('heading').first()).toBeInViewport();
+  for (const ref of [FERRY, MOORPFAD, KREISSTRASSE]) {
+    // The next page is laid out once the one before has come to rest.
+    const next = page.getByTestId(`article-page-${ref}`);
+    await expect(next).toBeAttached();
+    await swipe(page, 'left');
+    await expect(next.getByRole('heading').first()).toBeInViewport();
+  }
 });

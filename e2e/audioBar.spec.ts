@@ -69,7 +69,8 @@ async function installProbe(page: Page) {
       setPosition?.(state);
     };
 
-    // One German voice; an utterance starts at once and ends when the test says so.
+    // One German voice; an utterance starts at once and ends when the test says so. As a real
+    // synthesizer, it reports the start before the end: an end asked for earlier waits for it.
     type Fake = {
       text: string;
       voice: unknown;
@@ -86,12 +87,25 @@ async function installProbe(page: Page) {
     };
     let queue: Fake[] = [];
     const started = new WeakSet<Fake>();
+    const reported = new WeakSet<Fake>();
+    const endAsked = new WeakSet<Fake>();
+    const end = (current: Fake) => {
+      queue.shift();
+      current.onend?.();
+      next();
+    };
     const next = () => {
       const current = queue[0];
       if (!current || started.has(current)) return;
       started.add(current);
       probe.spoken.push(current.text);
-      setTimeout(() => current.onstart?.(), 10);
+      setTimeout(() => {
+        // Cancelled before it was heard: no start, only the cancel's error.
+        if (queue[0] !== current) return;
+        reported.add(current);
+        current.onstart?.();
+        if (endAsked.has(current)) end(current);
+      }, 10);
     };
     class Utterance {
       text: string;
@@ -116,9 +130,10 @@ async function installProbe(page: Page) {
     };
     probe.speech = {
       finish() {
-        const done = queue.shift();
-        done?.onend?.();
-        next();
+        const current = queue[0];
+        if (!current) return;
+        if (reported.has(current)) end(current);
+        else endAsked.add(current);
       },
     };
     Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });

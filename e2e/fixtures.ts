@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { DemoControl, type DemoScenarioRule } from '../demo/control';
+import { touchPath } from './touch';
 
 export { DemoControl };
 export type { DemoRequest } from '../demo/control';
@@ -240,14 +241,8 @@ export async function swipe(page: Page, direction: 'left' | 'right') {
     return;
   }
   // A phone gets a finger, not a mouse.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
-  for (const x of xs.slice(1)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await nextFrame(page);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const points = xs.map((x) => ({ x, y }));
+  await touchPath(page, points);
 }
 
 /** Every onboarding step done: the app starts on the home feed and may ask for push. */

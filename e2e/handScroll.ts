@@ -1,4 +1,5 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { line, touchPath } from './touch';
 
 export interface HandScrollOptions {
   /** Scroll inside this box while the target is not yet drawn (default: the target's own list). */
@@ -57,9 +58,6 @@ async function settled(page: Page): Promise<number> {
 
 /** How long the browser holds a run of wheel turns on one box. */
 const WHEEL_LATCH_MS = 600;
-
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 async function look(page: Page, target: Locator, within: Locator | undefined): Promise<Sight> {
   const element = await target.elementHandle({ timeout: 50 }).catch(() => null);
@@ -207,28 +205,15 @@ async function wheel(page: Page, sight: Sight, delta: number) {
  * A finger drawn against the scroll (the content follows it) inside the area, paced by the page's
  * frames and held still before it lifts, so the list does not glide on past the target.
  */
-async function fingerSwipe(cdp: CDPSession, page: Page, sight: Sight, delta: number) {
+async function fingerSwipe(page: Page, sight: Sight, delta: number) {
   const { area, axis, start } = sight;
   const from = axis === 'y' ? start.y : start.x;
   const low = (axis === 'y' ? area.y : area.x) + 4;
   const high = (axis === 'y' ? area.y + area.height : area.x + area.width) - 4;
   // The finger moves against the scroll, as far as the area lets it.
   const to = Math.min(high, Math.max(low, from - delta));
-  const at = (position: number) => [axis === 'y' ? { x: start.x, y: position } : { x: position, y: start.y }];
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + ((to - from) * step) / steps),
-    });
-    await nextFrame(page);
-  }
-  for (let still = 0; still < 3; still += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(to) });
-    await nextFrame(page);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const at = (position: number) => (axis === 'y' ? { x: start.x, y: position } : { x: position, y: start.y });
+  await touchPath(page, line(at(from), at(to), 10), { restFrames: 3 });
 }
 
 /**
@@ -251,52 +236,48 @@ export async function scrollToByHand(page: Page, target: Locator, options: HandS
       passive: true,
     });
   });
-  const cdp = by === 'touch' ? await page.context().newCDPSession(page) : null;
-  try {
-    let still = 0;
-    let scrolls = await settled(page);
-    let layout = '';
-    for (let gesture = 0; gesture < maxGestures; gesture += 1) {
-      const sight = await look(page, target, options.within);
-      if (sight.inView) return;
-      // A list still growing may yet let the target come: only a settled one that stops moving fails.
-      if (sight.layout !== layout) still = 0;
-      layout = sight.layout;
-      // Most of the list's length, or just what brings the target to its middle.
-      const most = (sight.axis === 'y' ? sight.area.height : sight.area.width) * 0.8;
-      const delta = Math.max(-most, Math.min(most, sight.offset));
-      const step = Math.abs(delta) < 40 ? Math.sign(delta || 1) * 40 : delta;
-      if (cdp) await fingerSwipe(cdp, page, sight, step);
-      else await wheel(page, sight, step);
-      const after = await settled(page);
-      still = after === scrolls ? still + 1 : 0;
-      // The browser keeps turns of the wheel close in time on the box that took the first of them, even
-      // one that cannot scroll: a hand that got nowhere lets go of the wheel before it tries again.
-      if (still > 0 && !cdp) await page.waitForTimeout(WHEEL_LATCH_MS);
-      scrolls = after;
-      if (still >= 3) {
-        const last = await look(page, target, options.within);
-        if (last.inView) return;
-        // Drawn a little later, where the list already ends (a frame made after a delay): awaited once.
-        if (
-          !last.attached &&
-          (await target.waitFor({ state: 'attached', timeout: 10_000 }).then(
-            () => true,
-            () => false,
-          ))
-        ) {
-          still = 0;
-          continue;
-        }
-        throw new Error(
-          `scrollToByHand: ${target} never came into view by ${by}: nothing scrolled any more` +
-            (last.attached ? (last.coveredBy ? ` (covered by ${last.coveredBy})` : '') : ' (never drawn)') +
-            `; last seen ${JSON.stringify(last)}`,
-        );
+  const finger = by === 'touch';
+  let still = 0;
+  let scrolls = await settled(page);
+  let layout = '';
+  for (let gesture = 0; gesture < maxGestures; gesture += 1) {
+    const sight = await look(page, target, options.within);
+    if (sight.inView) return;
+    // A list still growing may yet let the target come: only a settled one that stops moving fails.
+    if (sight.layout !== layout) still = 0;
+    layout = sight.layout;
+    // Most of the list's length, or just what brings the target to its middle.
+    const most = (sight.axis === 'y' ? sight.area.height : sight.area.width) * 0.8;
+    const delta = Math.max(-most, Math.min(most, sight.offset));
+    const step = Math.abs(delta) < 40 ? Math.sign(delta || 1) * 40 : delta;
+    if (finger) await fingerSwipe(page, sight, step);
+    else await wheel(page, sight, step);
+    const after = await settled(page);
+    still = after === scrolls ? still + 1 : 0;
+    // The browser keeps turns of the wheel close in time on the box that took the first of them, even
+    // one that cannot scroll: a hand that got nowhere lets go of the wheel before it tries again.
+    if (still > 0 && !finger) await page.waitForTimeout(WHEEL_LATCH_MS);
+    scrolls = after;
+    if (still >= 3) {
+      const last = await look(page, target, options.within);
+      if (last.inView) return;
+      // Drawn a little later, where the list already ends (a frame made after a delay): awaited once.
+      if (
+        !last.attached &&
+        (await target.waitFor({ state: 'attached', timeout: 10_000 }).then(
+          () => true,
+          () => false,
+        ))
+      ) {
+        still = 0;
+        continue;
       }
+      throw new Error(
+        `scrollToByHand: ${target} never came into view by ${by}: nothing scrolled any more` +
+          (last.attached ? (last.coveredBy ? ` (covered by ${last.coveredBy})` : '') : ' (never drawn)') +
+          `; last seen ${JSON.stringify(last)}`,
+      );
     }
-    throw new Error(`scrollToByHand: ${target} not in view after ${maxGestures} gestures by ${by}`);
-  } finally {
-    await cdp?.detach();
   }
+  throw new Error(`scrollToByHand: ${target} not in view after ${maxGestures} gestures by ${by}`);
 }

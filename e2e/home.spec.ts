@@ -9,6 +9,7 @@ import {
   test,
   type DemoControl,
 } from './fixtures';
+import { line, touchPath } from './touch';
 
 const FEED = '/feeds/newsfeed/production.json';
 // The sheet's grab area above the menu's entries.
@@ -29,17 +30,7 @@ async function panMenuDown(page: Page) {
   const menu = (await page.getByRole('menu', { name: 'Mehr' }).boundingBox())!;
   const x = menu.x + menu.width / 2;
   const from = menu.y - SHEET_HANDLE_HEIGHT / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from + step * 20 }],
-    });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchPath(page, line({ x, y: from }, { x, y: from + 200 }, 10));
 }
 
 async function openFeed(page: Page, demo: DemoControl) {

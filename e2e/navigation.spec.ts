@@ -10,19 +10,11 @@ import {
   test,
 } from './fixtures';
 import { scrollToByHand } from './handScroll';
+import { line, touchPath } from './touch';
 
-/** A finger drawn sideways from one point to another at the same height. */
+/** A finger drawn sideways from one point to another at the same height, one move a frame. */
 async function touchDrag(page: Page, fromX: number, toX: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let step = 1; step <= 10; step++) {
-    const x = fromX + ((toX - fromX) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    // A finger's pace, one move a frame.
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchPath(page, line({ x: fromX, y }, { x: toX, y }, 10));
 }
 
 test.describe('start route and deep links', () => {

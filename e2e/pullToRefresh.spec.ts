@@ -9,6 +9,7 @@ import {
   test,
   type DemoControl,
 } from './fixtures';
+import { line, touchPath } from './touch';
 
 const FEED = '/feeds/newsfeed/production.json';
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
@@ -24,16 +25,7 @@ async function pullByTouch(page: Page, area: Locator) {
   const box = (await area.boundingBox())!;
   const x = box.x + box.width / 2;
   const from = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from + step * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchPath(page, line({ x, y: from }, { x, y: from + 250 }, 10), { pace: 'burst' });
 }
 
 /** The mouse wheel turned on upwards over the area, which is already at its top. */
@@ -117,11 +109,10 @@ test.describe('loading the feed', () => {
     const box = (await feedColumn(page).boundingBox())!;
     const x = box.x + box.width / 2;
     if (testInfo.project.name === 'phone') {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 100 }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
+      await touchPath(page, [
+        { x, y: box.y + 40 },
+        { x, y: box.y + 100 },
+      ]);
     } else {
       await page.mouse.move(x, box.y + Math.min(box.height / 2, 200));
       await page.mouse.wheel(0, -100);

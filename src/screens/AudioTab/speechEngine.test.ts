@@ -1,5 +1,5 @@
 import { allowConsoleWarn } from '../../../test/console';
-import { speech, speechDouble } from '../../platform/speech.double';
+import { speech, speechDouble, type DoubleUtterance } from '../../platform/speech.double';
 import {
   createSpeechEngine,
   selectVoiceAndroid,
@@ -171,6 +171,66 @@ describe('reading aloud', () => {
     await speakLast();
     expect(speechDouble.texts).toEqual(['Erster Satz hier.', 'Zweiter Satz dort.', 'Ende']);
     expect(engine.position.index).toBe(1);
+  });
+
+  // A synthesizer may report the start after the engine has moved on: the reader must not turn back to playing.
+  it.each([
+    ['after its utterance was spoken to its end', (u: DoubleUtterance) => u.done(), SpeechState.Stopped],
+    ['after the platform cut its utterance off', (u: DoubleUtterance) => u.stopped(), SpeechState.Stopped],
+    [
+      'after a stop',
+      (u: DoubleUtterance) => {
+        engine.stop();
+        u.stopped();
+      },
+      SpeechState.Stopped,
+    ],
+    [
+      'after a pause pressed while it was starting',
+      (u: DoubleUtterance) => {
+        engine.playPause();
+        u.stopped();
+      },
+      SpeechState.Paused,
+    ],
+    [
+      'after a new script took over',
+      (u: DoubleUtterance) => {
+        engine.setScript(['Neu']);
+        u.stopped();
+      },
+      SpeechState.Stopped,
+    ],
+  ])('ignores a start reported %s', async (_, before, after) => {
+    await start(['Eins']);
+    const utterance = speechDouble.last!;
+    before(utterance);
+    await settle();
+    utterance.start();
+    expect(state().isPlaying).toBe(false);
+    expect(engine.position.state).toBe(after);
+  });
+
+  it.each([
+    ['spoken to its end', (u: DoubleUtterance) => u.done()],
+    [
+      'stopped',
+      (u: DoubleUtterance) => {
+        engine.stop();
+        u.stopped();
+      },
+    ],
+  ])('after a late start of an utterance %s, play speaks the entry again', async (_, end) => {
+    await start(['Eins']);
+    const utterance = speechDouble.last!;
+    end(utterance);
+    await settle();
+    utterance.start();
+    engine.playPause();
+    await settle();
+    expect(speechDouble.texts).toEqual(['Eins', 'Eins']);
+    speechDouble.last!.start();
+    expect(state()).toEqual({ isLoading: false, isPlaying: true });
   });
 
   it('speaks the last entry once more when played again after the end', async () => {

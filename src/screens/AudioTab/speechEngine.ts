@@ -49,7 +49,7 @@ export interface SpeechEngine {
 
 /**
  * Speaks a script entry by entry. Each utterance carries the run it belongs to: a new script, a pause
- * and a stop each start a new run, so the late "done" or cancel of an earlier utterance is ignored.
+ * and a stop each start a new run, so the late start, "done" or cancel of an earlier utterance is ignored.
  */
 export function createSpeechEngine(speech: SpeechSynthesizer): SpeechEngine {
   let snapshot: SpeechSnapshot = { isLoading: false, isPlaying: false };
@@ -73,19 +73,24 @@ export function createSpeechEngine(speech: SpeechSynthesizer): SpeechEngine {
   function finish() {
     if (state === SpeechState.Paused) index = 0;
     state = SpeechState.Stopped;
-    set({ isPlaying: false });
+    // Also an end reported before its start: nothing is on its way any more.
+    starting = false;
+    set({ isPlaying: false, isLoading: false });
   }
 
   function speakPieces(current: number, pieces: string[], at: number) {
     if (!voice) return;
+    // A start reported after the utterance's own end (or after its run gave way) is stale.
+    let ended = false;
     speech.speak(pieces[at], voice, {
       onStart() {
-        if (current !== run) return;
+        if (ended || current !== run) return;
         starting = false;
         state = SpeechState.Playing;
         set({ isPlaying: true, isLoading: false });
       },
       onDone() {
+        ended = true;
         if (current !== run) return;
         if (at + 1 < pieces.length) {
           speakPieces(current, pieces, at + 1);
@@ -99,8 +104,11 @@ export function createSpeechEngine(speech: SpeechSynthesizer): SpeechEngine {
         }
       },
       // A stop is ours (a pause, a new script) or the platform's; either way not the end of an entry.
-      onStopped() {},
+      onStopped() {
+        ended = true;
+      },
       onError(error) {
+        ended = true;
         if (current !== run) return;
         warn(error);
         // Nothing more will be spoken: the reader must not stay "playing".
@@ -143,7 +151,6 @@ export function createSpeechEngine(speech: SpeechSynthesizer): SpeechEngine {
       index += 1;
       await startReading(current);
     } else {
-      starting = false;
       finish();
     }
   }
