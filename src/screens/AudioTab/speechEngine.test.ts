@@ -200,14 +200,17 @@ describe('reading aloud', () => {
         u.stopped();
       },
       SpeechState.Stopped,
+      // The new script's own start is awaited.
+      true,
     ],
-  ])('ignores a start reported %s', async (_, before, after) => {
+  ])('ignores a start reported %s', async (_, before, after, loading = false) => {
     await start(['Eins']);
     const utterance = speechDouble.last!;
     before(utterance);
     await settle();
     utterance.start();
-    expect(state().isPlaying).toBe(false);
+    // Not playing, and waiting for no start but a new script's.
+    expect(state()).toEqual({ isLoading: loading, isPlaying: false });
     expect(engine.position.state).toBe(after);
   });
 

@@ -103,9 +103,14 @@ export function createSpeechEngine(speech: SpeechSynthesizer): SpeechEngine {
           finish();
         }
       },
-      // A stop is ours (a pause, a new script) or the platform's; either way not the end of an entry.
+      // Not the end of an entry. Ours (a pause, a stop, a new script) moved the run on first; one of
+      // the platform's own leaves nothing spoken, so the reader must not stay loading or playing.
       onStopped() {
         ended = true;
+        if (current !== run) return;
+        starting = false;
+        state = SpeechState.Stopped;
+        set({ isLoading: false, isPlaying: false });
       },
       onError(error) {
         ended = true;
@@ -198,7 +203,8 @@ export function createSpeechEngine(speech: SpeechSynthesizer): SpeechEngine {
         state = SpeechState.Paused;
         starting = false;
         run += 1;
-        set({ isPlaying: false });
+        // A pause before the start also ends the wait for it.
+        set({ isPlaying: false, isLoading: false });
         speech.stop().catch(warn);
         return;
       }
