@@ -1,0 +1,243 @@
+import type { ElementHandle, Frame, Locator, Page } from '@playwright/test';
+
+// Playwright's own press scrolls its target into view first, and so does a hand's work. Every press of
+// the browser tests goes through here instead: it waits, as Playwright does, for the target to be drawn,
+// shown, enabled and still, then presses it only where a hand could, wholly in the window and on top at
+// the point pressed, and never scrolls.
+
+type PressKind = 'click' | 'dblclick' | 'tap' | 'hover';
+
+interface PressOptions {
+  position?: { x: number; y: number };
+  timeout?: number;
+  button?: 'left' | 'right' | 'middle';
+  clickCount?: number;
+  delay?: number;
+  force?: boolean;
+  trial?: boolean;
+  modifiers?: unknown[];
+}
+
+/** A press waits for its target to be drawn, shown, enabled, still and uncovered as long as an expectation does. */
+const PRESS_TIMEOUT = 10_000;
+
+type Reach =
+  | { state: 'ready'; point: { x: number; y: number } }
+  | { state: 'waiting'; reason: string }
+  | { state: 'outside'; reason: string }
+  | { state: 'covered'; by: string };
+
+/** Where the target can be pressed in its own frame, or why not (runs in the target's frame). */
+async function reachIn(
+  el: Element,
+  { position, windowHeight }: { position?: { x: number; y: number }; windowHeight: number },
+): Promise<Reach> {
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  if (!el.isConnected) return { state: 'waiting', reason: 'is no longer drawn' };
+  const before = el.getBoundingClientRect();
+  await nextFrame();
+  const rect = el.getBoundingClientRect();
+  const visible =
+    rect.width > 0 &&
+    rect.height > 0 &&
+    getComputedStyle(el).visibility === 'visible' &&
+    (el.checkVisibility?.() ?? true);
+  if (!visible) return { state: 'waiting', reason: 'is not visible' };
+  if (
+    before.x !== rect.x ||
+    before.y !== rect.y ||
+    before.width !== rect.width ||
+    before.height !== rect.height
+  ) {
+    return { state: 'waiting', reason: 'never stood still' };
+  }
+  // What the eye sees of it: cut by the window, by every clipping box around it and by its frames.
+  const seen = await new Promise<{ ratio: number; rect: DOMRectReadOnly }>((resolve) => {
+    const observer = new IntersectionObserver(([entry]) => {
+      observer.disconnect();
+      resolve({ ratio: entry.intersectionRatio, rect: entry.intersectionRect });
+    });
+    observer.observe(el);
+  });
+  const shown = seen.rect;
+  const box = [rect.x, rect.y, rect.width, rect.height].map(Math.round);
+  const where = `its box ${box[0]},${box[1]} ${box[2]}x${box[3]} in a window of ${innerWidth}x${innerHeight}`;
+  // As scrollToByHand sees it: wholly in view, or a target taller than half the window filling as much.
+  if (seen.ratio < 0.99 && shown.height < windowHeight * 0.5) {
+    return {
+      state: 'outside',
+      reason: `is not wholly in the window (${Math.round(seen.ratio * 100)}% of it shows, ${where})`,
+    };
+  }
+  const point = position
+    ? { x: rect.x + el.clientLeft + position.x, y: rect.y + el.clientTop + position.y }
+    : { x: shown.x + shown.width / 2, y: shown.y + shown.height / 2 };
+  if (
+    point.x < shown.x ||
+    point.y < shown.y ||
+    point.x > shown.x + shown.width ||
+    point.y > shown.y + shown.height
+  ) {
+    return { state: 'outside', reason: `is not in the window at the point pressed (${where})` };
+  }
+  // A press inside a button or link is the button's, as Playwright takes it.
+  const pressed =
+    el.matches('input, textarea, select') || (el as HTMLElement).isContentEditable
+      ? el
+      : (el.closest('button, [role=button], a, [role=link]') ?? el);
+  const hit = document.elementFromPoint(point.x, point.y);
+  if (hit && pressed.contains(hit)) return { state: 'ready', point };
+  if (!hit) return { state: 'covered', by: 'nothing (outside the page)' };
+  let owner: Element | null = hit;
+  while (owner && !owner.hasAttribute('data-testid')) owner = owner.parentElement;
+  if (owner && !owner.contains(el)) return { state: 'covered', by: owner.getAttribute('data-testid')! };
+  const label = hit.getAttribute('aria-label') ?? hit.textContent?.trim().slice(0, 40);
+  return { state: 'covered', by: `<${hit.tagName.toLowerCase()}>${label ? ` "${label}"` : ''}` };
+}
+
+/** The point in the window where `point` of `frame` lies, or what covers its frame there. */
+async function throughFrames(
+  frame: Frame,
+  point: { x: number; y: number },
+): Promise<{ point: { x: number; y: number } } | { coveredBy: string }> {
+  let child = frame;
+  let at = point;
+  for (let parent = child.parentFrame(); parent; child = parent, parent = child.parentFrame()) {
+    const owner = await child.frameElement();
+    try {
+      const step = await owner.evaluate((node, inner) => {
+        const iframe = node as HTMLIFrameElement;
+        const rect = iframe.getBoundingClientRect();
+        const style = getComputedStyle(iframe);
+        const x = rect.x + iframe.clientLeft + parseFloat(style.paddingLeft) + inner.x;
+        const y = rect.y + iframe.clientTop + parseFloat(style.paddingTop) + inner.y;
+        const hit = document.elementFromPoint(x, y);
+        if (hit === iframe) return { point: { x, y } };
+        const owner = hit?.closest('[data-testid]');
+        return { coveredBy: owner?.getAttribute('data-testid') ?? hit?.tagName.toLowerCase() ?? 'nothing' };
+      }, at);
+      if ('coveredBy' in step) return step;
+      at = step.point;
+    } finally {
+      await owner.dispose();
+    }
+  }
+  return { point: at };
+}
+
+/** Notes where the next pointer lands in the target's frame, to tell a press that hit something else. */
+function watchLanding(el: Element) {
+  const pressed = el.closest('button, [role=button], a, [role=link]') ?? el;
+  const w = window as unknown as { __handPress?: string | null };
+  w.__handPress = null;
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      const hit = event.target as Element;
+      if (pressed.contains(hit) || el.contains(hit)) w.__handPress = 'target';
+      else w.__handPress = hit.closest?.('[data-testid]')?.getAttribute('data-testid') ?? hit.tagName;
+    },
+    { capture: true, once: true },
+  );
+}
+
+async function pressByHand(target: Locator, kind: PressKind, options: PressOptions = {}): Promise<void> {
+  if (options.force || options.trial || options.modifiers?.length) {
+    throw new Error(`${kind}: ${target}: a hand presses without force, trial or modifiers`);
+  }
+  const page = target.page();
+  const limit = options.timeout === 0 ? Infinity : (options.timeout ?? PRESS_TIMEOUT);
+  const deadline = Date.now() + limit;
+  let last = 'was never drawn';
+  for (;;) {
+    const remaining = deadline - Date.now();
+    if (remaining <= 0) throw new Error(`${kind}: ${target} ${last} (waited ${limit} ms)`);
+    let handle: ElementHandle;
+    try {
+      handle = (await target.elementHandle({ timeout: Number.isFinite(remaining) ? remaining : 0 }))!;
+    } catch (error) {
+      if ((error as Error).name === 'TimeoutError') {
+        throw new Error(`${kind}: ${target} ${last} (waited ${limit} ms)`);
+      }
+      throw error;
+    }
+    try {
+      if (!(await handle.isEnabled())) {
+        last = 'is disabled';
+        await handle.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        continue;
+      }
+      const reach = await handle.evaluate(reachIn, {
+        position: options.position,
+        windowHeight: page.viewportSize()!.height,
+      });
+      if (reach.state === 'outside') {
+        throw new Error(
+          `${kind}: ${target} ${reach.reason}: a hand brings it into view first (scrollToByHand)`,
+        );
+      }
+      if (reach.state === 'waiting') {
+        last = reach.reason;
+        continue;
+      }
+      if (reach.state === 'covered') {
+        last = `is covered at the point pressed by ${reach.by}`;
+        continue;
+      }
+      const frame = (await handle.ownerFrame())!;
+      const inWindow = await throughFrames(frame, reach.point);
+      if ('coveredBy' in inWindow) {
+        last = `is covered where it shows by ${inWindow.coveredBy}, over its frame`;
+        continue;
+      }
+      const { x, y } = inWindow.point;
+      if (kind === 'hover') {
+        await page.mouse.move(x, y);
+        return;
+      }
+      await handle.evaluate(watchLanding);
+      const { button, clickCount, delay } = options;
+      if (kind === 'tap') await page.touchscreen.tap(x, y);
+      else if (kind === 'dblclick') await page.mouse.dblclick(x, y, { button, delay });
+      else await page.mouse.click(x, y, { button, clickCount, delay });
+      // Something may have moved over the target since it was seen. (A press that takes its page or
+      // frame away, or lands in a frame inside the target, is not asked.)
+      const landed = await handle
+        .evaluate(() => (window as unknown as { __handPress?: string | null }).__handPress)
+        .catch(() => null);
+      if (landed && landed !== 'target') {
+        throw new Error(`${kind}: ${target} was pressed, but the press landed on ${landed}`);
+      }
+      return;
+    } finally {
+      await handle.dispose();
+    }
+  }
+}
+
+const GUARDED = Symbol.for('korrio.handPress');
+
+/**
+ * Makes every press of the test process a hand's (locators' and pages' click, dblclick, tap and hover),
+ * and refuses the presses that only Playwright's scrolling could make (check, uncheck, dragTo).
+ */
+export function guardPresses(page: Page): void {
+  const locatorType = Object.getPrototypeOf(page.locator('html')) as Record<PropertyKey, unknown>;
+  if (locatorType[GUARDED]) return;
+  locatorType[GUARDED] = true;
+  const frameType = Object.getPrototypeOf(page.mainFrame()) as Record<PropertyKey, unknown>;
+  for (const kind of ['click', 'dblclick', 'tap', 'hover'] as const) {
+    locatorType[kind] = function (this: Locator, options?: PressOptions) {
+      return pressByHand(this, kind, options);
+    };
+    // page.click(selector) and its kin go through the main frame.
+    frameType[kind] = function (this: Frame, selector: string, options?: PressOptions) {
+      return pressByHand(this.locator(selector), kind, options);
+    };
+  }
+  for (const kind of ['check', 'uncheck', 'dragTo']) {
+    locatorType[kind] = function (this: Locator) {
+      throw new Error(`${kind}: ${this}: press it by hand with click or tap`);
+    };
+  }
+}
