@@ -2,8 +2,9 @@ import type { ElementHandle, Frame, Locator, Page } from '@playwright/test';
 
 // Playwright's own press scrolls its target into view first, and so does a hand's work. Every press of
 // the browser tests goes through here instead: it waits, as Playwright does, for the target to be drawn,
-// shown, enabled and still, then presses it only where a hand could, wholly in the window and on top at
-// the point pressed, and never scrolls.
+// shown, enabled and still, and then for it to stand where a hand can press it, wholly in the window and
+// on top at the point pressed (a sheet may slide it in, the hand may not). It never scrolls: a target the
+// page does not bring into reach fails the press, naming it.
 
 type PressKind = 'click' | 'dblclick' | 'tap' | 'hover';
 
@@ -18,14 +19,10 @@ interface PressOptions {
   modifiers?: unknown[];
 }
 
-/** A press waits for its target to be drawn, shown, enabled, still and uncovered as long as an expectation does. */
+/** A press waits for its target to come into reach as long as an expectation waits for a state. */
 const PRESS_TIMEOUT = 10_000;
 
-type Reach =
-  | { state: 'ready'; point: { x: number; y: number } }
-  | { state: 'waiting'; reason: string }
-  | { state: 'outside'; reason: string }
-  | { state: 'covered'; by: string };
+type Reach = { state: 'ready'; point: { x: number; y: number } } | { state: 'waiting'; reason: string };
 
 /** Where the target can be pressed in its own frame, or why not (runs in the target's frame). */
 async function reachIn(
@@ -34,8 +31,18 @@ async function reachIn(
 ): Promise<Reach> {
   const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   if (!el.isConnected) return { state: 'waiting', reason: 'is no longer drawn' };
+  // Still: the same box over two frames, and no box around it scrolling (a pager gliding to a page, whose
+  // scroll the page may take in only every other frame on a busy machine).
+  let scrolling = false;
+  const onScroll = (event: Event) => {
+    const box = event.target as Node;
+    if (box === document || box.contains(el)) scrolling = true;
+  };
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
   const before = el.getBoundingClientRect();
   await nextFrame();
+  await nextFrame();
+  document.removeEventListener('scroll', onScroll, { capture: true });
   const rect = el.getBoundingClientRect();
   const visible =
     rect.width > 0 &&
@@ -44,6 +51,7 @@ async function reachIn(
     (el.checkVisibility?.() ?? true);
   if (!visible) return { state: 'waiting', reason: 'is not visible' };
   if (
+    scrolling ||
     before.x !== rect.x ||
     before.y !== rect.y ||
     before.width !== rect.width ||
@@ -61,24 +69,42 @@ async function reachIn(
   });
   const shown = seen.rect;
   const box = [rect.x, rect.y, rect.width, rect.height].map(Math.round);
-  const where = `its box ${box[0]},${box[1]} ${box[2]}x${box[3]} in a window of ${innerWidth}x${innerHeight}`;
+  const within = window === window.top ? 'a window' : 'its frame';
+  const byHand = 'a hand brings it there first (scrollToByHand)';
+  const where = `its box ${box[0]},${box[1]} ${box[2]}x${box[3]} in ${within} of ${innerWidth}x${innerHeight}`;
   // As scrollToByHand sees it: wholly in view, or a target taller than half the window filling as much.
   if (seen.ratio < 0.99 && shown.height < windowHeight * 0.5) {
+    const share = Math.round(seen.ratio * 100);
     return {
-      state: 'outside',
-      reason: `is not wholly in the window (${Math.round(seen.ratio * 100)}% of it shows, ${where})`,
+      state: 'waiting',
+      reason: `is not wholly in the window (${share}% of it shows, ${where}): ${byHand}`,
     };
+  }
+  // The middle of the largest part shown, as Playwright takes it: a link broken over two lines is pressed
+  // on one of them, not between them.
+  let part = shown;
+  let largest = 0;
+  for (const line of el.getClientRects()) {
+    const left = Math.max(line.left, shown.left);
+    const right = Math.min(line.right, shown.right);
+    const top = Math.max(line.top, shown.top);
+    const bottom = Math.min(line.bottom, shown.bottom);
+    const area = Math.max(0, right - left) * Math.max(0, bottom - top);
+    if (area > largest) {
+      largest = area;
+      part = new DOMRect(left, top, right - left, bottom - top);
+    }
   }
   const point = position
     ? { x: rect.x + el.clientLeft + position.x, y: rect.y + el.clientTop + position.y }
-    : { x: shown.x + shown.width / 2, y: shown.y + shown.height / 2 };
+    : { x: part.x + part.width / 2, y: part.y + part.height / 2 };
   if (
     point.x < shown.x ||
     point.y < shown.y ||
     point.x > shown.x + shown.width ||
     point.y > shown.y + shown.height
   ) {
-    return { state: 'outside', reason: `is not in the window at the point pressed (${where})` };
+    return { state: 'waiting', reason: `is not in the window at the point pressed (${where}): ${byHand}` };
   }
   // A press inside a button or link is the button's, as Playwright takes it.
   const pressed =
@@ -87,12 +113,16 @@ async function reachIn(
       : (el.closest('button, [role=button], a, [role=link]') ?? el);
   const hit = document.elementFromPoint(point.x, point.y);
   if (hit && pressed.contains(hit)) return { state: 'ready', point };
-  if (!hit) return { state: 'covered', by: 'nothing (outside the page)' };
+  // The cover by its test id, unless that names a box around the target too.
   let owner: Element | null = hit;
   while (owner && !owner.hasAttribute('data-testid')) owner = owner.parentElement;
-  if (owner && !owner.contains(el)) return { state: 'covered', by: owner.getAttribute('data-testid')! };
-  const label = hit.getAttribute('aria-label') ?? hit.textContent?.trim().slice(0, 40);
-  return { state: 'covered', by: `<${hit.tagName.toLowerCase()}>${label ? ` "${label}"` : ''}` };
+  const label = hit?.getAttribute('aria-label') ?? hit?.textContent?.trim().slice(0, 40);
+  const cover = !hit
+    ? 'nothing of the page'
+    : owner && !owner.contains(el)
+      ? owner.getAttribute('data-testid')
+      : `<${hit.tagName.toLowerCase()}>${label ? ` "${label}"` : ''}`;
+  return { state: 'waiting', reason: `is covered at the point pressed by ${cover}: ${byHand}` };
 }
 
 /** The point in the window where `point` of `frame` lies, or what covers its frame there. */
@@ -171,17 +201,8 @@ async function pressByHand(target: Locator, kind: PressKind, options: PressOptio
         position: options.position,
         windowHeight: page.viewportSize()!.height,
       });
-      if (reach.state === 'outside') {
-        throw new Error(
-          `${kind}: ${target} ${reach.reason}: a hand brings it into view first (scrollToByHand)`,
-        );
-      }
       if (reach.state === 'waiting') {
         last = reach.reason;
-        continue;
-      }
-      if (reach.state === 'covered') {
-        last = `is covered at the point pressed by ${reach.by}`;
         continue;
       }
       const frame = (await handle.ownerFrame())!;
