@@ -127,7 +127,7 @@ export const test = base.extend<Fixtures>({
   // error or a request to another host fails the test, unless the test allows it by name. A press fails
   // on a target that a hand could not reach where it stands.
   page: async ({ page, blockedRequests, consoleErrors, allow }, use) => {
-    guardPresses(page);
+    await guardPresses(page);
     await use(page);
     expect(allow.unexpectedErrors(consoleErrors), 'page errors and unexpected console errors').toEqual([]);
     expect(allow.unexpectedRequests(blockedRequests), 'unexpected requests to other hosts').toEqual([]);

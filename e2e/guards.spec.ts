@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, ONBOARDED, openMoreMenu, seedStoredState, test } from './fixtures';
+import { expect, ONBOARDED, openArticle, openMoreMenu, seedStoredState, test } from './fixtures';
 import { scrollToByHand } from './handScroll';
 
 // The shared guards fail a test on what no test expects, and let pass what a test names.
@@ -45,6 +45,8 @@ test('a console error and a request that the test names pass', async ({
   await expect.poll(() => consoleErrors.length + blockedRequests.length).toBeGreaterThan(1);
 });
 
+const BUDGET = '/content/velmor/kxr/dornland/landtag-haushaltsdebatte100.html';
+
 // A press reaches only what a hand can: a target below the window or under something else fails it,
 // and Playwright's own scrolling never brings the target to the press.
 const settingsSwitch = (page: Page) =>
@@ -62,6 +64,7 @@ const OUT_OF_REACH: {
   {
     name: 'below the window',
     open: async (page) => {
+      await home(page);
       await openMoreMenu(page);
       await page.getByText('Einstellungen').click();
       await expect(settingsSwitch(page)).toBeAttached();
@@ -73,6 +76,7 @@ const OUT_OF_REACH: {
   {
     name: 'under the dimmed menu',
     open: async (page) => {
+      await home(page);
       const teaser = page.locator('[data-testid^="feed-teaser-"]').first();
       await expect(teaser).toBeInViewport({ ratio: 1 });
       await openMoreMenu(page);
@@ -81,11 +85,27 @@ const OUT_OF_REACH: {
     message:
       /^click: locator\('\[data-testid\^="feed-teaser-"\]'\)\.first\(\) is covered at the point pressed by more-drawer-overlay/,
   },
+  {
+    // The quiz's answers lie in its frame, and the frame lies below the window.
+    name: 'in a frame below the window',
+    open: async (page) => {
+      await openArticle(page, BUDGET);
+      const answer = page
+        .getByTestId(`article-page-${BUDGET}`)
+        .getByTestId('vote-web-view')
+        .nth(1)
+        .contentFrame()
+        .getByRole('button', { name: '79' });
+      await expect(answer).toBeAttached();
+      return answer;
+    },
+    message:
+      /^click: .*\.contentFrame\(\)\.getByRole\('button', \{ name: '79' \}\) is not wholly in the window \(0% of it shows, its box .* in its frame of /,
+  },
 ];
 
 for (const { name, open, message } of OUT_OF_REACH) {
   test(`a press on a target ${name} fails, naming it, and nothing moves to it`, async ({ page }) => {
-    await home(page);
     const target = await open(page);
     const before = await scrolled(page);
     await expect(target.click({ timeout: 2_000 })).rejects.toThrow(message);
@@ -94,7 +114,6 @@ for (const { name, open, message } of OUT_OF_REACH) {
 }
 
 test('a press on a target the hand has brought into view goes through', async ({ page }) => {
-  await home(page);
   const target = await OUT_OF_REACH[0].open(page);
   await expect(target).not.toBeChecked();
   await scrollToByHand(page, target);

@@ -239,14 +239,18 @@ async function pressByHand(target: Locator, kind: PressKind, options: PressOptio
 const GUARDED = Symbol.for('korrio.handPress');
 
 /**
- * Makes every press of the test process a hand's (locators' and pages' click, dblclick, tap and hover),
- * and refuses the presses that only Playwright's scrolling could make (check, uncheck, dragTo).
+ * Makes every press of the test process a hand's (the click, dblclick, tap and hover of locators, pages
+ * and frames), and refuses the presses that would go round it: those that only Playwright's scrolling
+ * makes (check, uncheck, drag and drop) and those on element handles, which name no target.
  */
-export function guardPresses(page: Page): void {
+export async function guardPresses(page: Page): Promise<void> {
   const locatorType = Object.getPrototypeOf(page.locator('html')) as Record<PropertyKey, unknown>;
   if (locatorType[GUARDED]) return;
   locatorType[GUARDED] = true;
   const frameType = Object.getPrototypeOf(page.mainFrame()) as Record<PropertyKey, unknown>;
+  const root = (await page.$('html'))!;
+  const handleType = Object.getPrototypeOf(root) as Record<PropertyKey, unknown>;
+  await root.dispose();
   for (const kind of ['click', 'dblclick', 'tap', 'hover'] as const) {
     locatorType[kind] = function (this: Locator, options?: PressOptions) {
       return pressByHand(this, kind, options);
@@ -256,9 +260,14 @@ export function guardPresses(page: Page): void {
       return pressByHand(this.locator(selector), kind, options);
     };
   }
-  for (const kind of ['check', 'uncheck', 'dragTo']) {
-    locatorType[kind] = function (this: Locator) {
-      throw new Error(`${kind}: ${this}: press it by hand with click or tap`);
-    };
-  }
+  const refuse = (type: Record<PropertyKey, unknown>, kinds: string[]) => {
+    for (const kind of kinds) {
+      type[kind] = function () {
+        throw new Error(`${kind}: a hand presses a target by a locator, with click or tap`);
+      };
+    }
+  };
+  refuse(locatorType, ['check', 'uncheck', 'dragTo']);
+  refuse(frameType, ['check', 'uncheck', 'dragAndDrop']);
+  refuse(handleType, ['click', 'dblclick', 'tap', 'hover', 'check', 'uncheck']);
 }
