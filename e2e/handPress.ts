@@ -27,10 +27,23 @@ type Reach = { state: 'ready'; point: { x: number; y: number } } | { state: 'wai
 /** Where the target can be pressed in its own frame, or why not (runs in the target's frame). */
 async function reachIn(
   el: Element,
-  { position, windowHeight }: { position?: { x: number; y: number }; windowHeight: number },
+  {
+    position,
+    windowHeight,
+    token,
+  }: { position?: { x: number; y: number }; windowHeight: number; token: string },
 ): Promise<Reach> {
   const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   if (!el.isConnected) return { state: 'waiting', reason: 'is no longer drawn' };
+  // What the eye sees of it: cut by the window, by every clipping box around it and by its frames. (Seen
+  // in the first of the frames below: the target stands still over them, or is not pressed.)
+  const seeing = new Promise<{ ratio: number; rect: DOMRectReadOnly }>((resolve) => {
+    const observer = new IntersectionObserver(([entry]) => {
+      observer.disconnect();
+      resolve({ ratio: entry.intersectionRatio, rect: entry.intersectionRect });
+    });
+    observer.observe(el);
+  });
   // Still: the same box over two frames, and no box around it scrolling (a pager gliding to a page, whose
   // scroll the page may take in only every other frame on a busy machine).
   let scrolling = false;
@@ -43,6 +56,7 @@ async function reachIn(
   await nextFrame();
   await nextFrame();
   document.removeEventListener('scroll', onScroll, { capture: true });
+  const seen = await seeing;
   const rect = el.getBoundingClientRect();
   const visible =
     rect.width > 0 &&
@@ -59,14 +73,6 @@ async function reachIn(
   ) {
     return { state: 'waiting', reason: 'never stood still' };
   }
-  // What the eye sees of it: cut by the window, by every clipping box around it and by its frames.
-  const seen = await new Promise<{ ratio: number; rect: DOMRectReadOnly }>((resolve) => {
-    const observer = new IntersectionObserver(([entry]) => {
-      observer.disconnect();
-      resolve({ ratio: entry.intersectionRatio, rect: entry.intersectionRect });
-    });
-    observer.observe(el);
-  });
   const shown = seen.rect;
   const box = [rect.x, rect.y, rect.width, rect.height].map(Math.round);
   const within = window === window.top ? 'a window' : 'its frame';
@@ -112,7 +118,23 @@ async function reachIn(
       ? el
       : (el.closest('button, [role=button], a, [role=link]') ?? el);
   const hit = document.elementFromPoint(point.x, point.y);
-  if (hit && pressed.contains(hit)) return { state: 'ready', point };
+  if (hit && pressed.contains(hit)) {
+    // Notes where the press lands, to tell one that something moving over the target took.
+    const w = window as unknown as { __handPress?: { token: string; landed: string | null } };
+    const note = { token, landed: null as string | null };
+    w.__handPress = note;
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        const on = event.target as Element;
+        note.landed = pressed.contains(on)
+          ? 'target'
+          : (on.closest?.('[data-testid]')?.getAttribute('data-testid') ?? on.tagName);
+      },
+      { capture: true, once: true },
+    );
+    return { state: 'ready', point };
+  }
   // The cover by its test id, unless that names a box around the target too.
   let owner: Element | null = hit;
   while (owner && !owner.hasAttribute('data-testid')) owner = owner.parentElement;
@@ -155,21 +177,7 @@ async function throughFrames(
   return { point: at };
 }
 
-/** Notes where the next pointer lands in the target's frame, to tell a press that hit something else. */
-function watchLanding(el: Element) {
-  const pressed = el.closest('button, [role=button], a, [role=link]') ?? el;
-  const w = window as unknown as { __handPress?: string | null };
-  w.__handPress = null;
-  window.addEventListener(
-    'pointerdown',
-    (event) => {
-      const hit = event.target as Element;
-      if (pressed.contains(hit) || el.contains(hit)) w.__handPress = 'target';
-      else w.__handPress = hit.closest?.('[data-testid]')?.getAttribute('data-testid') ?? hit.tagName;
-    },
-    { capture: true, once: true },
-  );
-}
+let presses = 0;
 
 async function pressByHand(target: Locator, kind: PressKind, options: PressOptions = {}): Promise<void> {
   if (options.force || options.trial || options.modifiers?.length) {
@@ -192,15 +200,19 @@ async function pressByHand(target: Locator, kind: PressKind, options: PressOptio
       throw error;
     }
     try {
-      if (!(await handle.isEnabled())) {
+      const token = String(++presses);
+      const [enabled, reach] = await Promise.all([
+        handle.isEnabled(),
+        handle.evaluate(reachIn, {
+          position: options.position,
+          windowHeight: page.viewportSize()!.height,
+          token,
+        }),
+      ]);
+      if (!enabled) {
         last = 'is disabled';
-        await handle.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
         continue;
       }
-      const reach = await handle.evaluate(reachIn, {
-        position: options.position,
-        windowHeight: page.viewportSize()!.height,
-      });
       if (reach.state === 'waiting') {
         last = reach.reason;
         continue;
@@ -216,7 +228,6 @@ async function pressByHand(target: Locator, kind: PressKind, options: PressOptio
         await page.mouse.move(x, y);
         return;
       }
-      await handle.evaluate(watchLanding);
       const { button, clickCount, delay } = options;
       if (kind === 'tap') await page.touchscreen.tap(x, y);
       else if (kind === 'dblclick') await page.mouse.dblclick(x, y, { button, delay });
@@ -224,7 +235,11 @@ async function pressByHand(target: Locator, kind: PressKind, options: PressOptio
       // Something may have moved over the target since it was seen. (A press that takes its page or
       // frame away, or lands in a frame inside the target, is not asked.)
       const landed = await handle
-        .evaluate(() => (window as unknown as { __handPress?: string | null }).__handPress)
+        .evaluate((_, pressed) => {
+          const note = (window as unknown as { __handPress?: { token: string; landed: string | null } })
+            .__handPress;
+          return note?.token === pressed ? note.landed : null;
+        }, token)
         .catch(() => null);
       if (landed && landed !== 'target') {
         throw new Error(`${kind}: ${target} was pressed, but the press landed on ${landed}`);
