@@ -57,7 +57,9 @@ const SCREENS: Screen[] = [
     name: 'article',
     open: async (page) => {
       await openFeed(page);
-      await feed(page).getByTestId(`feed-teaser-${MOORPFAD}`).getByText(MOORPFAD_TITLE).click();
+      const title = feed(page).getByTestId(`feed-teaser-${MOORPFAD}`).getByText(MOORPFAD_TITLE);
+      await scrollToByHand(page, title);
+      await title.click();
       await expect(page.getByTestId(`article-page-${MOORPFAD}`).getByRole('heading').first()).toBeVisible();
       await expect(page.getByTestId('article-page-dots')).toBeVisible();
     },
@@ -85,10 +87,11 @@ const SCREENS: Screen[] = [
     name: 'bookmarks',
     open: async (page) => {
       await openFeed(page);
-      await feed(page)
+      const bookmark = feed(page)
         .getByTestId(`feed-teaser-${MOORPFAD}`)
-        .getByRole('checkbox', { name: 'Merkliste' })
-        .click();
+        .getByRole('checkbox', { name: 'Merkliste' });
+      await scrollToByHand(page, bookmark);
+      await bookmark.click();
       await page.getByRole('tab', { name: 'Merkliste' }).click();
       await expect(page.getByTestId('screen-Bookmarks').getByText('1 / 100 Artikel')).toBeVisible();
     },

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ORIGIN, expect, ONBOARDED, readStoredRoot, seedStoredState, test } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 const MOORPFAD = '/content/velmor/kxr/dornland/moorpfad-eroeffnet100.html';
 const MOORPFAD_TITLE = 'Neuer Moorpfad bei Wehlingen eröffnet';
@@ -19,7 +20,9 @@ async function bookmarkTwoFromTheFeed(page: Page) {
   await page.goto('/');
   const saved: string[] = [];
   for (const ref of [MOORPFAD, KREISSTRASSE]) {
-    await page.getByTestId(`feed-teaser-${ref}`).getByRole('checkbox', { name: 'Merkliste' }).click();
+    const bookmark = page.getByTestId(`feed-teaser-${ref}`).getByRole('checkbox', { name: 'Merkliste' });
+    await scrollToByHand(page, bookmark);
+    await bookmark.click();
     saved.push(ref);
     await expect.poll(async () => (await readStoredRoot(page))?.bookmarks.ids).toEqual([...saved]);
   }

@@ -35,6 +35,7 @@ test.describe('embeds of outside providers', () => {
     await expect(load).toHaveCount(4);
     expect(await providerLoads(demo, 'x')).toBe(0);
 
+    await scrollToByHand(page, load.first());
     await load.first().click();
     await expect(page.getByTestId('embed-X')).toHaveCount(2);
     await expect(
@@ -63,9 +64,13 @@ test.describe('embeds of outside providers', () => {
     await seedStoredState(page, ONBOARDED);
     await openArticle(page, DERBY);
     // The Insta picture is the second embed of the article.
-    await page.getByRole('button', { name: 'Inhalt laden' }).nth(1).click();
+    const insta = page.getByRole('button', { name: 'Inhalt laden' }).nth(1);
+    await scrollToByHand(page, insta);
+    await insta.click();
     await expect(page.getByTestId('embed-Insta')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Externe Inhalte Immer laden' }).click();
+    const always = page.getByRole('button', { name: 'Externe Inhalte Immer laden' });
+    await scrollToByHand(page, always);
+    await always.click();
 
     const shown = async () => {
       await expect(page.getByTestId('embed-X')).toHaveCount(2);
@@ -134,7 +139,11 @@ test.describe("editors' snippets", () => {
   }) => {
     await seedStoredState(page, ONBOARDED);
     await openArticle(page, DIKE);
-    const content = page.getByTestId('article-web-view').first().contentFrame();
+    const frame = page.getByTestId('article-web-view').first();
+    const content = frame.contentFrame();
+    // The snippet is short: once its frame is in view, so are its links.
+    await expect(content.getByRole('link', { name: 'Fahrplan der Fähre' })).toBeVisible();
+    await scrollToByHand(page, frame);
 
     const popup = page.waitForEvent('popup');
     await content.getByRole('link', { name: 'Fahrplan der Fähre' }).click();

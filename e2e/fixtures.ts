@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { DemoControl, type DemoScenarioRule } from '../demo/control';
+import { guardPresses } from './handPress';
 import { touchPath } from './touch';
 
 export { DemoControl };
@@ -124,8 +125,10 @@ export const test = base.extend<Fixtures>({
     await demo.reset();
   },
   // Every page is guarded, whether or not a test asks for the guards by name: a page error, a console
-  // error or a request to another host fails the test, unless the test allows it by name.
+  // error or a request to another host fails the test, unless the test allows it by name. A press fails
+  // on a target that a hand could not reach where it stands.
   page: async ({ page, blockedRequests, consoleErrors, allow }, use) => {
+    await guardPresses(page);
     await use(page);
     expect(allow.unexpectedErrors(consoleErrors), 'page errors and unexpected console errors').toEqual([]);
     expect(allow.unexpectedRequests(blockedRequests), 'unexpected requests to other hosts').toEqual([]);

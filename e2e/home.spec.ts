@@ -9,6 +9,7 @@ import {
   test,
   type DemoControl,
 } from './fixtures';
+import { scrollToByHand } from './handScroll';
 import { line, touchPath } from './touch';
 
 const FEED = '/feeds/newsfeed/production.json';
@@ -66,10 +67,11 @@ test.describe('the everyday road', () => {
     demo,
   }) => {
     await openFeed(page, demo);
-    await page
+    const title = page
       .getByTestId(`feed-teaser-${MOORPFAD}`)
-      .getByText('Neuer Moorpfad bei Wehlingen eröffnet')
-      .click();
+      .getByText('Neuer Moorpfad bei Wehlingen eröffnet');
+    await scrollToByHand(page, title);
+    await title.click();
     const moorpfad = page.getByTestId(`article-page-${MOORPFAD}`);
     await expect(
       moorpfad.getByRole('heading', { name: 'Neuer Moorpfad bei Wehlingen eröffnet' }),
@@ -89,11 +91,12 @@ test.describe('the everyday road', () => {
 
   test('an external teaser opens in a new window', async ({ page, context, demo }) => {
     await openFeed(page, demo);
-    const popup = context.waitForEvent('page');
-    await page
+    const teaser = page
       .locator(`[data-testid$="${HAUSHALTSPLAN_PAGE}"]`)
-      .getByText('Der Haushaltsplan 2026 im Überblick')
-      .click();
+      .getByText('Der Haushaltsplan 2026 im Überblick');
+    await scrollToByHand(page, teaser);
+    const popup = context.waitForEvent('page');
+    await teaser.click();
     const opened = await popup;
     await expect.poll(() => new URL(opened.url()).pathname).toBe(HAUSHALTSPLAN_PAGE);
   });
@@ -105,7 +108,9 @@ test.describe('the everyday road', () => {
       name: /^(Feldklang Dornland|Vielklang|korrio Infolux) Livestream$/,
     });
     await expect(stations).toHaveCount(3);
-    await page.getByRole('button', { name: 'Vielklang Livestream', exact: true }).click();
+    const vielklang = page.getByRole('button', { name: 'Vielklang Livestream', exact: true });
+    await scrollToByHand(page, vielklang);
+    await vielklang.click();
     await expect
       .poll(async () => (await demo.recorder<{ event: string }>('tracking')).map((hit) => hit.event), {
         timeout: 15_000,

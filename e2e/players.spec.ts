@@ -8,6 +8,7 @@ import {
   test,
   type DemoControl,
 } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 const FERRY = '/content/velmor/kxr/kelmar/faehrverbindung-dornhoevede100.html';
 const MOORPFAD = '/content/velmor/kxr/dornland/moorpfad-eroeffnet100.html';
@@ -79,10 +80,11 @@ test.describe('inline players', () => {
     const video = videoOf(page, FEED_VIDEO);
     const element = await video.elementHandle();
 
-    await page
+    const title = page
       .getByTestId(`feed-teaser-${MOORPFAD}`)
-      .getByText('Neuer Moorpfad bei Wehlingen eröffnet')
-      .click();
+      .getByText('Neuer Moorpfad bei Wehlingen eröffnet');
+    await scrollToByHand(page, title);
+    await title.click();
     await expect(page.getByTestId(`article-page-${MOORPFAD}`)).toBeVisible();
     await expect(page.getByTestId(`video-view-${FEED_VIDEO}`)).toHaveCount(0);
     // The element left the page and stands still.

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   ONBOARDED,
@@ -10,6 +10,7 @@ import {
   test,
   type DemoControl,
 } from './fixtures';
+import { scrollToByHand } from './handScroll';
 
 const DERBY = '/content/velmor/kxr/sport/handball-derby-kelmar100.html';
 const REGISTER = '/push/production/register/';
@@ -23,6 +24,12 @@ async function openSettings(page: Page) {
   await openMoreMenu(page);
   await page.getByText('Einstellungen').click();
   await expect(settings(page).getByRole('heading', { name: 'Datenschutz' })).toBeVisible();
+}
+
+/** Brings an entry of the settings into view by hand, then presses it. */
+async function reachAndPress(page: Page, entry: Locator) {
+  await scrollToByHand(page, entry);
+  await entry.click();
 }
 
 async function closeSettings(page: Page, isTablet: boolean) {
@@ -41,7 +48,7 @@ test.describe('the settings screen', () => {
     await page.goto('/');
     await openSettings(page);
     await expect.poll(() => events(demo), { timeout: 15_000 }).toContain(OPEN_EVENT);
-    await settings(page).getByRole('switch', { name: 'Anonyme Daten erheben' }).click();
+    await reachAndPress(page, settings(page).getByRole('switch', { name: 'Anonyme Daten erheben' }));
     await expect(settings(page).getByRole('switch', { name: 'Anonyme Daten erheben' })).not.toBeChecked();
     await closeSettings(page, isTablet);
     const seen = (await events(demo)).length;
@@ -55,7 +62,7 @@ test.describe('the settings screen', () => {
     await seedStoredState(page, ONBOARDED);
     await page.goto('/');
     await openSettings(page);
-    await settings(page).getByRole('switch', { name: 'Externe Inhalte aktivieren' }).click();
+    await reachAndPress(page, settings(page).getByRole('switch', { name: 'Externe Inhalte aktivieren' }));
     await closeSettings(page, testInfo.project.name === 'tablet');
     await page.goto(`/?ref=${encodeURIComponent(DERBY)}`);
     await expect(page.getByTestId('embed-X')).toHaveCount(2);
@@ -123,14 +130,15 @@ test.describe('the settings screen', () => {
     await openSettings(page);
     const before = (await readStoredRoot(page))!.settings;
 
-    await settings(page).getByText('Alle Einstellungen zurücksetzen').click();
+    const reset = settings(page).getByText('Alle Einstellungen zurücksetzen');
+    await reachAndPress(page, reset);
     const dialog = page.getByRole('alertdialog', { name: 'Vorsicht!' });
     await expect(dialog).toContainText('Wollen Sie alle Einstellungen zurücksetzen?');
     await expect(dialog.getByRole('button')).toHaveText(['Ja', 'Nein']);
     await dialog.getByRole('button', { name: 'Nein' }).click();
     expect((await readStoredRoot(page))!.settings).toEqual(before);
 
-    await settings(page).getByText('Alle Einstellungen zurücksetzen').click();
+    await reset.click();
     await dialog.getByRole('button', { name: 'Ja' }).click();
     await expect
       .poll(async () => (await readStoredRoot(page))!.settings)
@@ -154,8 +162,8 @@ test.describe('the settings screen', () => {
     await openSettings(page);
     const card = (await settings(page).getByTestId('settings-card').boundingBox())!;
     expect([Math.round(card.width), Math.round(card.height)]).toEqual([600, 600]);
-    await settings(page).getByText('Zur stetigen Verbesserung', { exact: false }).click();
-    await settings(page).getByRole('heading', { name: 'Datenschutz' }).click();
+    await reachAndPress(page, settings(page).getByText('Zur stetigen Verbesserung', { exact: false }));
+    await reachAndPress(page, settings(page).getByRole('heading', { name: 'Datenschutz' }));
     await expect(settings(page)).toBeVisible();
     await page.mouse.click(card.x / 2, card.y + card.height / 2);
     await expect(settings(page)).toHaveCount(0);

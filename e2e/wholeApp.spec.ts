@@ -111,6 +111,7 @@ test('a fresh install walks the whole app and finds everything as left when it c
   await openMoreMenu(page);
   await page.getByText('Einstellungen').click();
   const tracking = settings(page).getByRole('switch', { name: 'Anonyme Daten erheben' });
+  await scrollToByHand(page, tracking);
   await tracking.click();
   await expect(tracking).not.toBeChecked();
   await settings(page)
