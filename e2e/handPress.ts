@@ -22,6 +22,14 @@ interface PressOptions {
 /** A press waits for its target to come into reach as long as an expectation waits for a state. */
 const PRESS_TIMEOUT = 10_000;
 
+/** Where the last press landed, noted in the target's window. */
+interface PressNote {
+  token: string;
+  landed: string | null;
+  /** Lets the page's events through again after a press that missed. */
+  release?: () => void;
+}
+
 type Reach = { state: 'ready'; point: { x: number; y: number } } | { state: 'waiting'; reason: string };
 
 /** Where the target can be pressed in its own frame, or why not (runs in the target's frame). */
@@ -119,17 +127,32 @@ async function reachIn(
       : (el.closest('button, [role=button], a, [role=link]') ?? el);
   const hit = document.elementFromPoint(point.x, point.y);
   if (hit && pressed.contains(hit)) {
-    // Notes where the press lands, to tell one that something moving over the target took.
-    const w = window as unknown as { __handPress?: { token: string; landed: string | null } };
-    const note = { token, landed: null as string | null };
+    // Notes where the press lands. One that something moving in since took reaches nothing of the page
+    // (as with Playwright's own press, which checks the same when the event comes) and is tried again.
+    const w = window as unknown as { __handPress?: PressNote };
+    const note: PressNote = { token, landed: null };
     w.__handPress = note;
     window.addEventListener(
       'pointerdown',
       (event) => {
+        // Left by an attempt that was not pressed: only the press noted last is asked.
+        if (w.__handPress !== note) return;
         const on = event.target as Element;
-        note.landed = pressed.contains(on)
-          ? 'target'
-          : (on.closest?.('[data-testid]')?.getAttribute('data-testid') ?? on.tagName);
+        if (pressed.contains(on)) {
+          note.landed = 'target';
+          return;
+        }
+        note.landed = on.closest?.('[data-testid]')?.getAttribute('data-testid') ?? on.tagName;
+        const kinds = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'];
+        const swallow = (e: Event) => {
+          e.preventDefault();
+          e.stopImmediatePropagation();
+        };
+        for (const kind of kinds) window.addEventListener(kind, swallow, { capture: true });
+        note.release = () => {
+          for (const kind of kinds) window.removeEventListener(kind, swallow, { capture: true });
+        };
+        swallow(event);
       },
       { capture: true, once: true },
     );
@@ -151,15 +174,29 @@ async function reachIn(
 async function throughFrames(
   frame: Frame,
   point: { x: number; y: number },
-): Promise<{ point: { x: number; y: number } } | { coveredBy: string }> {
+): Promise<{ point: { x: number; y: number } } | { coveredBy: string } | { moving: true }> {
   let child = frame;
   let at = point;
   for (let parent = child.parentFrame(); parent; child = parent, parent = child.parentFrame()) {
     const owner = await child.frameElement();
     try {
-      const step = await owner.evaluate((node, inner) => {
+      const step = await owner.evaluate(async (node, inner) => {
         const iframe = node as HTMLIFrameElement;
+        // The target stood still in its frame; the frame must stand still in its page too (a list
+        // gliding on under a finger's lift carries the frame, and its content sees nothing of it).
+        const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        let scrolling = false;
+        const onScroll = (event: Event) => {
+          const box = event.target as Node;
+          if (box === document || box.contains(iframe)) scrolling = true;
+        };
+        document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+        const before = iframe.getBoundingClientRect();
+        await nextFrame();
+        await nextFrame();
+        document.removeEventListener('scroll', onScroll, { capture: true });
         const rect = iframe.getBoundingClientRect();
+        if (scrolling || before.x !== rect.x || before.y !== rect.y) return { moving: true as const };
         const style = getComputedStyle(iframe);
         const x = rect.x + iframe.clientLeft + parseFloat(style.paddingLeft) + inner.x;
         const y = rect.y + iframe.clientTop + parseFloat(style.paddingTop) + inner.y;
@@ -168,7 +205,7 @@ async function throughFrames(
         const owner = hit?.closest('[data-testid]');
         return { coveredBy: owner?.getAttribute('data-testid') ?? hit?.tagName.toLowerCase() ?? 'nothing' };
       }, at);
-      if ('coveredBy' in step) return step;
+      if ('coveredBy' in step || 'moving' in step) return step;
       at = step.point;
     } finally {
       await owner.dispose();
@@ -219,6 +256,10 @@ async function pressByHand(target: Locator, kind: PressKind, options: PressOptio
       }
       const frame = (await handle.ownerFrame())!;
       const inWindow = await throughFrames(frame, reach.point);
+      if ('moving' in inWindow) {
+        last = 'never stood still: its frame moved in the page';
+        continue;
+      }
       if ('coveredBy' in inWindow) {
         last = `is covered where it shows by ${inWindow.coveredBy}, over its frame`;
         continue;
@@ -232,17 +273,20 @@ async function pressByHand(target: Locator, kind: PressKind, options: PressOptio
       if (kind === 'tap') await page.touchscreen.tap(x, y);
       else if (kind === 'dblclick') await page.mouse.dblclick(x, y, { button, delay });
       else await page.mouse.click(x, y, { button, clickCount, delay });
-      // Something may have moved over the target since it was seen. (A press that takes its page or
-      // frame away, or lands in a frame inside the target, is not asked.)
+      // Something may have moved in where the target was seen: that press reached nothing, so the
+      // target is waited for again. (A press that takes its page or frame away, or lands in a frame
+      // inside the target, is not asked.)
       const landed = await handle
         .evaluate((_, pressed) => {
-          const note = (window as unknown as { __handPress?: { token: string; landed: string | null } })
-            .__handPress;
-          return note?.token === pressed ? note.landed : null;
+          const note = (window as unknown as { __handPress?: PressNote }).__handPress;
+          if (note?.token !== pressed) return null;
+          note.release?.();
+          return note.landed;
         }, token)
         .catch(() => null);
       if (landed && landed !== 'target') {
-        throw new Error(`${kind}: ${target} was pressed, but the press landed on ${landed}`);
+        last = `moved as it was pressed: the press would have landed on ${landed}`;
+        continue;
       }
       return;
     } finally {

@@ -53,7 +53,10 @@ test.describe('teaser boxes', () => {
     const reader = await openArticle(page, FERRY);
     const box = reader.getByTestId('teaser-box-expandable');
     const item = (name: string) => box.getByRole('button', { name: new RegExp(`^${name}`) });
-    await scrollTo(page, reader, item('Wie lange dauert die Überfahrt'));
+    await expect(item('Wie lange dauert die Überfahrt')).toHaveAttribute('aria-expanded', 'true');
+    // The open item's snippets grow as they are measured and push the items below it down: each press
+    // brings its own item into view first.
+    await scrollTo(page, reader, item('Kann ich mein Auto mitnehmen'));
     await item('Kann ich mein Auto mitnehmen').click();
     await expect(item('Kann ich mein Auto mitnehmen')).toHaveAttribute('aria-expanded', 'true');
     await expect(item('Wie lange dauert die Überfahrt')).toHaveAttribute('aria-expanded', 'false');
@@ -62,12 +65,14 @@ test.describe('teaser boxes', () => {
     await expect(box.getByTestId('article-web-view')).toHaveCount(2);
 
     // The same id again: only the pressed item opens; without a list it shows nothing.
+    await scrollTo(page, reader, item('Gibt es ein Bordbistro'));
     await item('Gibt es ein Bordbistro').click();
     await expect(box.locator('[aria-expanded="true"]')).toHaveCount(1);
     await expect(item('Gibt es ein Bordbistro')).toHaveAttribute('aria-expanded', 'true');
     await expect(box.getByTestId('article-web-view')).toHaveCount(0);
 
     // An item without any id.
+    await scrollTo(page, reader, item('Wo gibt es Fahrkarten'));
     await item('Wo gibt es Fahrkarten').click();
     await expect(box.getByText('Am Automaten und in der App')).toBeVisible();
     await expect(box.locator('[aria-expanded="true"]')).toHaveCount(1);
